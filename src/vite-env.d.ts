@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Address of the business service host, e.g. "https://api.example.com". Unset: the built-in demo service. */
+  readonly VITE_SERVICE_HOST?: string;
+  readonly VITE_IMAGE_HOST?: string;
+  readonly VITE_SHOP_DOMAIN?: string;
+  readonly VITE_XIAOE_APP_ID?: string;
+  readonly VITE_COMMUNITY_PAGE_ID?: string;
+  readonly VITE_CONSULT_PAGE_ID?: string;
+  readonly VITE_ITUNES_APP_NUMBER?: string;
+  readonly VITE_UMENG_ANDROID_APP_KEY?: string;
+  readonly VITE_UMENG_IOS_APP_KEY?: string;
+  readonly VITE_JIGUANG_LOGIN_KEY?: string;
+  readonly VITE_TIM_SDK_APP_ID?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_APP_VERSION?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare const __APP_VERSION__: string;
