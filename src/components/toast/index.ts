@@ -1,0 +1,2 @@
+export { Loading, Toast } from './toast';
+export { ToastOverlay } from './toast_overlay';

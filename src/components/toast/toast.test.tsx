@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from './overlay_store';
+import { Loading, Toast } from './toast';
+import { ToastOverlay } from './toast_overlay';
+
+const shown = () => overlayStore.getSnapshot();
+
+describe('Toast and Loading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useFakeTimers();
+    act(() => {
+      Loading.dismiss();
+      vi.runAllTimers();
+    });
+    vi.useRealTimers();
+  });
+
+  it('a toast replaces the loading indicator at once and the indicator does not come back', () => {
+    render(<ToastOverlay />);
+    act(() => Loading.show('加载中'));
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    act(() => Toast.show('保存成功'));
+    expect(screen.queryByText('加载中')).toBeNull();
+    act(() => vi.advanceTimersByTime(3000 + 200));
+    expect(shown().item).toBeNull();
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+
+  it('a second toast within 3 s is shown for its own full 3 s', () => {
+    act(() => Toast.show('一'));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => Toast.show('二'));
+    act(() => vi.advanceTimersByTime(2900));
+    expect(shown()).toMatchObject({ item: { text: '二' }, visible: true });
+    act(() => vi.advanceTimersByTime(100));
+    expect(shown().visible).toBe(false);
+  });
+
+  it.each([
+    [[0.5, 0.3], 0.3],
+    [[1.5], 1],
+    [[-1], 0],
+  ])('progress %j shows %d with "下载中"', (values, expected) => {
+    for (const v of values) Loading.showProgress(v);
+    expect(shown().item).toEqual({ kind: 'progress', text: '下载中', value: expected });
+  });
+
+  it('loading replaces a progress ring; dismiss with nothing shown does nothing', () => {
+    Loading.showProgress(0.4);
+    Loading.show('处理中');
+    expect(shown().item).toEqual({ kind: 'loading', text: '处理中' });
+    act(() => {
+      Loading.dismiss();
+      vi.runAllTimers();
+    });
+    const before = shown();
+    Loading.dismiss();
+    expect(shown()).toBe(before);
+  });
+
+  it('keeps the style values a previous item wrote', () => {
+    Toast.show('x');
+    Loading.show('y');
+    expect(shown().style).toEqual({ radius: 8, fontSize: 14, paddingX: 20, paddingY: 10 });
+  });
+
+  it('never takes touches from the page beneath', async () => {
+    vi.useRealTimers();
+    const onClick = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={onClick}>
+          下一步
+        </button>
+        <ToastOverlay />
+      </>,
+    );
+    act(() => Loading.show('加载中'));
+    await userEvent.click(screen.getByText('下一步'));
+    expect(onClick).toHaveBeenCalledOnce();
+    expect(screen.getByText('加载中').parentElement?.parentElement).toHaveClass('layer');
+  });
+});

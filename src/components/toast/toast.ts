@@ -1,0 +1,26 @@
+import { dismissItem, overlayStore, showItem, updateProgress } from './overlay_store';
+
+export class Toast {
+  /** A 3 s toast at the centre; replaces whatever is shown. */
+  static show(text: string): void {
+    showItem({ kind: 'toast', text }, { radius: 40, fontSize: 14, paddingX: 20, paddingY: 10 });
+  }
+}
+
+export class Loading {
+  /** The busy indicator with a status text, until dismissed or replaced. */
+  static show(text: string): void {
+    showItem({ kind: 'loading', text }, { radius: 8 });
+  }
+
+  /** Shows the "下载中" ring, or updates the one shown; values above 1 show a full ring. */
+  static showProgress(fraction: number): void {
+    const value = Math.min(Math.max(Number.isFinite(fraction) ? fraction : 0, 0), 1);
+    if (overlayStore.getSnapshot().item?.kind === 'progress') updateProgress(value);
+    else showItem({ kind: 'progress', text: '下载中', value }, { radius: 8 });
+  }
+
+  static dismiss(): void {
+    dismissItem();
+  }
+}

@@ -1,0 +1,50 @@
+/* Deployment settings, fixed when the app is built (Vite's import.meta.env). */
+
+const env = import.meta.env;
+
+/** Demo hosts: answered by the built-in demo service; `.test` never resolves. */
+export const DEMO_SERVICE_HOST = 'https://api.demo.chengyao.test';
+export const DEMO_IMAGE_HOST = 'https://img.demo.chengyao.test';
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '');
+const serviceHost = trimSlash(env.VITE_SERVICE_HOST || DEMO_SERVICE_HOST);
+const imageHost = trimSlash(env.VITE_IMAGE_HOST || DEMO_IMAGE_HOST);
+const xiaoeAppId = env.VITE_XIAOE_APP_ID || 'appdemo0chengy';
+const shopHost = `https://${xiaoeAppId}.h5.${env.VITE_SHOP_DOMAIN || 'shop.demo.chengyao.test'}`;
+
+/** Base64 without padding of {"id":"<page>"}, the outside shop's page key. */
+function pageKey(pageId: string): string {
+  return btoa(JSON.stringify({ id: pageId })).replace(/=+$/, '');
+}
+
+export class Constant {
+  /** True when no service host was configured: the app runs on the demo service. */
+  static readonly isDemo: boolean = !env.VITE_SERVICE_HOST;
+
+  static readonly baseUrl: string = `${serviceHost}/vantu-app`;
+  static readonly userProtocolUrl: string = `${serviceHost}/static/user_protocol.html`;
+  static readonly privacyProtocolUrl: string = `${serviceHost}/static/privacy_protocol.html`;
+  static readonly wechatUniversalLink: string = `${serviceHost}/`;
+
+  static readonly imageHost: string = imageHost;
+  static readonly defaultAvatarUrl: string = `${imageHost}/common/default_avatar.png`;
+  static readonly defaultBannerCoverUrl: string = `${imageHost}/common/default_banner.png`;
+  static readonly customerUrl: string = `${imageHost}/common/customer_qrcode.jpg`;
+  static readonly courseActiveTipsUrl: string = `${imageHost}/common/active_tips.png`;
+  static readonly orderNoGuideUrl: string = `${imageHost}/common/order_no_guide.jpg`;
+
+  static readonly itunesAppUrl: string = `https://apps.apple.com/cn/app/id${env.VITE_ITUNES_APP_NUMBER || '0000000000'}`;
+
+  static readonly xiaoeAppId: string = xiaoeAppId;
+  static readonly mallUrl: string = shopHost;
+  static readonly communityCourseUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_COMMUNITY_PAGE_ID || '1001')}`;
+  static readonly consultServiceUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_CONSULT_PAGE_ID || '1002')}`;
+  static readonly orderUrl: string = `${shopHost}/p/t/v1/ecommerce/h5_order/order/order_list?order_state=1`;
+
+  // Vendor keys: empty unless the build provides them; nothing that grants access is committed.
+  static readonly umengAndroidAppKey: string = env.VITE_UMENG_ANDROID_APP_KEY || '';
+  static readonly umengIosAppKey: string = env.VITE_UMENG_IOS_APP_KEY || '';
+  static readonly jiguangLoginKey: string = env.VITE_JIGUANG_LOGIN_KEY || '';
+  static readonly timSdkAppID: number = Number(env.VITE_TIM_SDK_APP_ID || 0);
+  static readonly wechatAppId: string = env.VITE_WECHAT_APP_ID || '';
+}
