@@ -1,0 +1,3 @@
+export { APP_BAR_HEIGHT, DefaultAppBar, type DefaultAppBarProps } from './default_app_bar';
+export { MainAppBar, type MainAppBarProps } from './main_app_bar';
+export { ProgressAppBar, type ProgressAppBarProps } from './progress_app_bar';

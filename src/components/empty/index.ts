@@ -1,0 +1,2 @@
+export { EmptyContainer } from './empty_container';
+export { NodataContainer } from './nodata_container';
