@@ -1,0 +1,28 @@
+import { collapsed, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
+    : null;
+
+/** The text as user-perceived characters, so an emoji or a combined mark counts once. */
+export function characters(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+/** Keeps a text to at most `maxLength` characters. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const chars = characters(newValue.text);
+    if (chars.length <= this.maxLength) return newValue;
+    // A full field refuses more rather than pushing characters off its end.
+    if (characters(oldValue.text).length === this.maxLength && newValue.text.length > oldValue.text.length) {
+      return oldValue;
+    }
+    const text = chars.slice(0, this.maxLength).join('');
+    return collapsed(text, Math.min(newValue.selection.end, text.length));
+  }
+}
