@@ -1,0 +1,89 @@
+export interface TimeOfDay {
+  hour?: number;
+  minute?: number;
+  second?: number;
+}
+
+const two = (n: number): string => (n >= 0 && n < 10 ? `0${n}` : `${n}`);
+
+const INVALID_DATE = '非法日期';
+
+/** A Gregorian date-time as wall-clock fields; it carries no time zone. */
+export class Solar {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+
+  constructor(day: number, month: number, year: number, time: TimeOfDay = {}) {
+    // There is no year 0.
+    this.year = year === 0 ? -1 : year;
+    this.month = month;
+    this.day = day;
+    this.hour = time.hour ?? 0;
+    this.minute = time.minute ?? 0;
+    this.second = time.second ?? 0;
+  }
+
+  /** The wall-clock fields of a date whose UTC fields hold them (see `toDate`), so no zone applies. */
+  static from(date: Date): Solar {
+    return new Solar(date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear(), {
+      hour: date.getUTCHours(),
+      minute: date.getUTCMinutes(),
+      second: date.getUTCSeconds(),
+    });
+  }
+
+  /**
+   * Reads the stored form "1990-01-05 08:03" (seconds optional). Gives null for any other text
+   * and for a date that does not exist.
+   */
+  static parse(text: string): Solar | null {
+    const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());
+    if (!m) return null;
+    const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const hour = Number(m[4] ?? 0);
+    const minute = Number(m[5] ?? 0);
+    const second = Number(m[6] ?? 0);
+    if (year === 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    return new Solar(day, month, year, { hour, minute, second });
+  }
+
+  at(hour: number, minute: number, second: number): this {
+    this.hour = hour;
+    this.minute = minute;
+    this.second = second;
+    return this;
+  }
+
+  /** A Date whose UTC fields are these wall-clock fields. */
+  toDate(): Date {
+    const d = new Date(0);
+    d.setUTCFullYear(this.year, this.month - 1, this.day);
+    d.setUTCHours(this.hour, this.minute, this.second, 0);
+    return d;
+  }
+
+  toDateString(): string {
+    let text = `${Math.abs(this.year)}`;
+    if (this.month < 1 || this.month > 12) return INVALID_DATE;
+    text += `-${two(this.month)}`;
+    if (this.day < 1 || this.day > 31) return INVALID_DATE;
+    text += `-${two(this.day)}`;
+    return text || INVALID_DATE;
+  }
+
+  toString(): string {
+    return `${this.toDateString()} ${two(this.hour)}:${two(this.minute)}`;
+  }
+}
+
+export const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30;
+}
