@@ -15,6 +15,8 @@ const config = defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
     testTimeout: 15000,
+    // A call that delivered nothing ends its action by rejecting; the app swallows these too.
+    onUnhandledError: (error) => (error.name === 'RequestFailure' ? false : undefined),
   },
 });
 
