@@ -1,0 +1,1 @@
+export { REWARD_VISIBLE_KEY, RewardContainer } from './reward_container';
