@@ -9,6 +9,7 @@ let prefs: ReturnType<typeof createMemoryPreferences>;
 
 function startApp(stored: Record<string, string>) {
   prefs = createMemoryPreferences(stored);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
   Storage.useBackends(prefs, createMemorySecureStore());
 }
 
