@@ -1,0 +1,1 @@
+export { CustomSwiperPaginationBuilder } from './custom_swiper_pagination_builder';

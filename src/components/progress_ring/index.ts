@@ -1,0 +1,1 @@
+export { GradientCircularProgressIndicator, progressSweep } from './gradient_circular_progress_indicator';
