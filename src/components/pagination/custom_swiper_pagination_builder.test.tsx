@@ -15,7 +15,7 @@ function homeBanner(count: number) {
 }
 
 function marks(count: number, index: number): HTMLElement[] {
-  const { container } = render(<>{homeBanner(count).build(count, index)}</>);
+  const { container } = render(<div>{homeBanner(count).build(count, index)}</div>);
   return [...container.querySelectorAll<HTMLElement>('[data-key]')];
 }
 

@@ -39,6 +39,7 @@ export class CustomSwiperPaginationBuilder {
       const active = i === index;
       return (
         <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the marks are the pages' positions
           key={`pagination_${i}`}
           data-key={`pagination_${i}`}
           data-active={active || undefined}
