@@ -1,0 +1,11 @@
+import { PlaceholderPage } from '@/pages/app/placeholder_page';
+
+export interface MallPageProps {
+  title?: string;
+  url?: string;
+  from?: string;
+}
+
+export function MallPage(props: MallPageProps) {
+  return <PlaceholderPage title="MallPage" args={props} />;
+}

@@ -1,0 +1,99 @@
+/**
+ * The address bar's history, for the page stack: each pushed page owns one entry, so the
+ * browser's back pops it. Traversals that the app starts itself are not reported back.
+ */
+export interface HistoryAdapter {
+  /** The address of the current entry after "#", e.g. "/pages/mine/about/index?args=…". */
+  currentLocation(): string;
+  currentState(): unknown;
+  push(state: unknown, location: string): void;
+  replace(state: unknown, location: string): void;
+  /** Moves by `delta` entries; resolves once the move is done. */
+  go(delta: number): Promise<void>;
+  /** Moves that the user made (back button, gesture); `state` is the entry reached. */
+  onUserPop(handler: (state: unknown) => void): () => void;
+}
+
+/** Waited for at most this long: a move past the first entry never reports. */
+const TRAVERSAL_TIMEOUT_MS = 600;
+
+export function createBrowserHistory(win: Window = window): HistoryAdapter {
+  const handlers = new Set<(state: unknown) => void>();
+  const own: Array<() => void> = [];
+  win.addEventListener('popstate', (event) => {
+    const done = own.shift();
+    if (done) {
+      done();
+      return;
+    }
+    for (const handler of handlers) handler(event.state);
+  });
+  return {
+    currentLocation: () => win.location.hash.replace(/^#/, ''),
+    currentState: () => win.history.state,
+    push: (state, location) => win.history.pushState(state, '', `#${location}`),
+    replace: (state, location) => win.history.replaceState(state, '', `#${location}`),
+    go(delta) {
+      if (delta === 0) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        let settled = false;
+        const finish = () => {
+          if (settled) return;
+          settled = true;
+          resolve();
+        };
+        own.push(finish);
+        setTimeout(() => {
+          const index = own.indexOf(finish);
+          if (index >= 0) own.splice(index, 1);
+          finish();
+        }, TRAVERSAL_TIMEOUT_MS);
+        win.history.go(delta);
+      });
+    },
+    onUserPop(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+  };
+}
+
+/** An in-memory history for tests; `userBack()` plays the browser's back button. */
+export function createMemoryHistory(initial = '/'): HistoryAdapter & {
+  readonly entries: ReadonlyArray<{ state: unknown; location: string }>;
+  readonly index: number;
+  userBack(): void;
+} {
+  const entries: Array<{ state: unknown; location: string }> = [{ state: null, location: initial }];
+  let index = 0;
+  const handlers = new Set<(state: unknown) => void>();
+  return {
+    get entries() {
+      return entries;
+    },
+    get index() {
+      return index;
+    },
+    currentLocation: () => entries[index].location,
+    currentState: () => entries[index].state,
+    push(state, location) {
+      entries.splice(index + 1, entries.length, { state, location });
+      index = entries.length - 1;
+    },
+    replace(state, location) {
+      entries[index] = { state, location };
+    },
+    async go(delta) {
+      index = Math.max(0, Math.min(entries.length - 1, index + delta));
+    },
+    userBack() {
+      if (index === 0) return;
+      index -= 1;
+      for (const handler of handlers) handler(entries[index].state);
+    },
+    onUserPop(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+  };
+}

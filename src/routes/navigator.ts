@@ -1,0 +1,289 @@
+import type { ReactElement } from 'react';
+import type { HistoryAdapter } from '@/platform/browser_history';
+import { BaseRouter } from './base_router';
+import { NavigatorContext } from './navigator_context';
+import type { RouteSettings } from './page_router';
+import { isJsonMap, type JsonMap } from './route_args';
+
+/** `native` is the iOS-style page route; `inFromRight` slides in over the route's 250 ms. */
+export type TransitionType = 'native' | 'inFromRight';
+
+export const NATIVE_TRANSITION_MS = 350;
+
+export interface StackEntry {
+  readonly id: number;
+  readonly settings: RouteSettings;
+  readonly element: ReactElement;
+  readonly transition: TransitionType;
+  readonly duration: number;
+  readonly context: NavigatorContext;
+  readonly onResult?: (result: unknown) => void;
+}
+
+export interface LeavingEntry {
+  readonly entry: StackEntry;
+  /** `pop` slides out on top; `covered` was replaced and stays beneath the new page. */
+  readonly how: 'pop' | 'covered';
+}
+
+export interface NavigatorSnapshot {
+  readonly entries: readonly StackEntry[];
+  readonly leaving: readonly LeavingEntry[];
+}
+
+export type PushMode = 'push' | 'replace' | 'clearStack';
+
+export interface PushRequest {
+  readonly arguments?: unknown;
+  readonly mode?: PushMode;
+  readonly transition?: TransitionType;
+  readonly onResult?: (result: unknown) => void;
+}
+
+/** Whether a back by key, gesture or browser may close the page. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+interface EntryState {
+  navDepth: number;
+  navKey: number;
+}
+
+function depthOf(state: unknown): number {
+  return isJsonMap(state) && typeof state.navDepth === 'number' ? state.navDepth : 0;
+}
+
+/** "/pages/x/index?args=<json>" for a route and its arguments (when they serialise). */
+export function locationOf(settings: RouteSettings): string {
+  if (settings.arguments === undefined) return settings.name;
+  try {
+    const json = JSON.stringify(settings.arguments);
+    return json === undefined ? settings.name : `${settings.name}?args=${encodeURIComponent(json)}`;
+  } catch {
+    return settings.name;
+  }
+}
+
+/** Reads a route and its arguments from an address; null when it names no page. */
+export function parseLocation(location: string): { name: string; arguments?: JsonMap } | null {
+  const [name, query = ''] = location.split('?', 2);
+  if (!name.startsWith('/pages/')) return null;
+  const raw = new URLSearchParams(query).get('args');
+  if (raw === null) return { name };
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (isJsonMap(parsed)) return { name, arguments: parsed };
+  } catch {
+    // fall through
+  }
+  console.warn(`Ignored the arguments of ${name}: "args" must be a JSON object`);
+  return { name };
+}
+
+/** The page stack under the app. Every page but the bottom one owns a history entry. */
+export class PageNavigator {
+  private entries: StackEntry[] = [];
+  private leaving: LeavingEntry[] = [];
+  private snapshot: NavigatorSnapshot = { entries: [], leaving: [] };
+  private listeners = new Set<() => void>();
+  private willPops = new Map<number, WillPop>();
+  private history: HistoryAdapter | null = null;
+  private historyChain: Promise<void> = Promise.resolve();
+  private stopHistory: (() => void) | null = null;
+  private nextId = 1;
+
+  /** Puts `home` at the bottom and opens the page that the address names, if any. */
+  attach(home: ReactElement, history: HistoryAdapter | null): void {
+    this.detach();
+    this.history = history;
+    const entry = this.makeEntry({ name: '/' }, home, 'native', NATIVE_TRANSITION_MS);
+    this.entries = [entry];
+    const deepLink = history ? parseLocation(history.currentLocation()) : null;
+    this.syncHistory((h) => h.replace(this.stateOf(0, entry), '/'));
+    if (history) this.stopHistory = history.onUserPop((state) => void this.onUserPop(state));
+    if (deepLink) {
+      try {
+        this.push(deepLink.name, { arguments: deepLink.arguments });
+      } catch (error) {
+        console.warn(`Cannot open ${deepLink.name}:`, error instanceof Error ? error.message : error);
+      }
+    }
+    this.emit();
+  }
+
+  detach(): void {
+    this.stopHistory?.();
+    this.stopHistory = null;
+    for (const e of this.entries) e.context.markRemoved();
+    this.entries = [];
+    this.leaving = [];
+    this.willPops.clear();
+    this.history = null;
+    this.historyChain = Promise.resolve();
+    this.emit();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Waits for the address bar to catch up with the stack; for tests. */
+  settled(): Promise<void> {
+    return this.historyChain;
+  }
+
+  /** Builds the route's page and shows it. Throws when the route is unknown or its arguments wrong. */
+  push(name: string, request: PushRequest = {}): StackEntry {
+    const router = BaseRouter._mRouter;
+    if (!router) throw new Error('The route table is not set up yet');
+    const settings: RouteSettings =
+      request.arguments === undefined ? { name } : { name, arguments: request.arguments };
+    const resolved = router.resolve(settings);
+    const transition = request.transition ?? 'native';
+    const duration = transition === 'inFromRight' ? resolved.transitionDuration : NATIVE_TRANSITION_MS;
+    const entry = this.makeEntry(settings, resolved.element, transition, duration, request.onResult);
+    const mode = request.mode ?? 'push';
+    if (mode === 'clearStack' || (mode === 'replace' && this.entries.length > 0)) {
+      const removed = mode === 'clearStack' ? this.entries : this.entries.slice(-1);
+      const oldDepth = this.entries.length - 1;
+      this.entries = mode === 'clearStack' ? [entry] : [...this.entries.slice(0, -1), entry];
+      for (const old of removed) this.retire(old, 'covered', entry.duration);
+      const depth = this.entries.length - 1;
+      this.syncHistory(async (h) => {
+        if (mode === 'clearStack') await h.go(-oldDepth);
+        h.replace(this.stateOf(depth, entry), locationOf(settings));
+      });
+    } else {
+      this.entries = [...this.entries, entry];
+      const depth = this.entries.length - 1;
+      this.syncHistory((h) => h.push(this.stateOf(depth, entry), locationOf(settings)));
+    }
+    this.emit();
+    return entry;
+  }
+
+  /** Closes the top page; a `result` reaches its opener's callback. False when only one page is left. */
+  pop(result?: { value: unknown }): boolean {
+    if (this.entries.length <= 1) return false;
+    this.popEntries(1, result);
+    this.syncHistory((h) => h.go(-1));
+    return true;
+  }
+
+  /** The Android back key: asks the page first. False when there is no page to close. */
+  async systemBack(): Promise<boolean> {
+    const top = this.top;
+    if (!top || this.entries.length <= 1) return false;
+    if (!(await this.mayPop(top))) return true;
+    if (this.top === top) this.pop();
+    return true;
+  }
+
+  setWillPop(context: NavigatorContext, willPop: WillPop | null): void {
+    if (willPop) this.willPops.set(context.id, willPop);
+    else this.willPops.delete(context.id);
+  }
+
+  private async onUserPop(state: unknown): Promise<void> {
+    const current = this.entries.length - 1;
+    const target = depthOf(state);
+    if (target > current) {
+      // A forward move onto an entry of a page that is gone: step back again.
+      this.syncHistory((h) => h.go(current - target));
+      return;
+    }
+    const count = current - target;
+    if (count === 0) return;
+    const top = this.top!;
+    if (!(await this.mayPop(top))) {
+      this.syncHistory((h) => h.go(count));
+      return;
+    }
+    if (this.top === top) this.popEntries(Math.min(count, this.entries.length - 1));
+  }
+
+  private async mayPop(entry: StackEntry): Promise<boolean> {
+    const willPop = this.willPops.get(entry.id);
+    if (!willPop) return true;
+    try {
+      return await willPop();
+    } catch (error) {
+      console.error('Back check failed', error);
+      return false;
+    }
+  }
+
+  private popEntries(count: number, result?: { value: unknown }): void {
+    const popped = this.entries.slice(-count).reverse();
+    this.entries = this.entries.slice(0, -count);
+    for (const entry of popped) this.retire(entry, 'pop', entry.duration);
+    const closed = popped[0];
+    if (result && closed.onResult) {
+      const callback = closed.onResult;
+      // After the page below is shown again, as a later task.
+      setTimeout(() => callback(result.value), 0);
+    }
+    this.emit();
+  }
+
+  private retire(entry: StackEntry, how: LeavingEntry['how'], duration: number): void {
+    entry.context.markRemoved();
+    this.willPops.delete(entry.id);
+    const leaving: LeavingEntry = { entry, how };
+    this.leaving = [...this.leaving, leaving];
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((l) => l !== leaving);
+      this.emit();
+    }, duration);
+  }
+
+  private makeEntry(
+    settings: RouteSettings,
+    element: ReactElement,
+    transition: TransitionType,
+    duration: number,
+    onResult?: (result: unknown) => void,
+  ): StackEntry {
+    const id = this.nextId++;
+    return {
+      id,
+      settings,
+      element,
+      transition,
+      duration,
+      context: new NavigatorContext(id, settings),
+      onResult,
+    };
+  }
+
+  private stateOf(depth: number, entry: StackEntry): EntryState {
+    return { navDepth: depth, navKey: entry.id };
+  }
+
+  private syncHistory(op: (history: HistoryAdapter) => void | Promise<void>): void {
+    const history = this.history;
+    if (!history) return;
+    this.historyChain = this.historyChain
+      .then(() => op(history))
+      .catch((error) => {
+        console.error('History update failed', error);
+      });
+  }
+
+  private emit(): void {
+    this.snapshot = { entries: this.entries, leaving: this.leaving };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const appNavigator = new PageNavigator();

@@ -1,0 +1,74 @@
+import { Component, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { appNavigator, type LeavingEntry, type StackEntry } from './navigator';
+import styles from './navigator_host.module.css';
+import { RouteContext } from './route_context';
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <div className={styles.failed}>页面加载失败</div> : this.props.children;
+  }
+}
+
+function Layer({ entry, className, hidden }: { entry: StackEntry; className: string; hidden: boolean }) {
+  return (
+    <div
+      className={className}
+      data-route={entry.settings.name}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      style={{ animationDuration: `${entry.duration}ms` }}
+    >
+      <RouteContext.Provider value={entry.context}>
+        <PageErrorBoundary>
+          <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function enterClass(entry: StackEntry, index: number): string {
+  if (index === 0 && entry.settings.name === '/') return '';
+  return entry.transition === 'inFromRight' ? styles.slideIn : styles.nativeIn;
+}
+
+/** Draws the page stack; every page stays mounted while pages cover it. */
+export function NavigatorHost() {
+  const { entries, leaving } = useSyncExternalStore(
+    appNavigator.subscribe,
+    appNavigator.getSnapshot,
+    appNavigator.getSnapshot,
+  );
+  const covered = leaving.filter((l: LeavingEntry) => l.how === 'covered');
+  const popped = leaving.filter((l: LeavingEntry) => l.how === 'pop');
+  const last = entries.length - 1;
+  return (
+    <div className={styles.stack}>
+      {covered.map(({ entry }) => (
+        <Layer key={entry.id} entry={entry} className={styles.layer} hidden />
+      ))}
+      {entries.map((entry, index) => (
+        <Layer
+          key={entry.id}
+          entry={entry}
+          className={`${styles.layer} ${enterClass(entry, index)} ${index < last ? styles.covered : ''}`}
+          hidden={index < last}
+        />
+      ))}
+      {popped.map(({ entry }) => (
+        <Layer
+          key={entry.id}
+          entry={entry}
+          className={`${styles.layer} ${entry.transition === 'inFromRight' ? styles.slideOut : styles.nativeOut}`}
+          hidden
+        />
+      ))}
+    </div>
+  );
+}
