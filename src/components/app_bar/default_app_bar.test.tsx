@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '@/routes/navigator_utils';
 import { DefaultAppBar, MainAppBar, ProgressAppBar } from '.';
 
 const BACK = 'assets/images/common/nav_back_black_icon.png';
@@ -54,6 +55,14 @@ describe('DefaultAppBar', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     await userEvent.click(slots(container)[0]);
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back one page when the caller gives no onBack', async () => {
+    const goBack = vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {});
+    render(<DefaultAppBar title="设置" />);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    goBack.mockRestore();
   });
 
   it.each([

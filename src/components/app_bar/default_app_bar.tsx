@@ -1,5 +1,6 @@
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { type ColorValue, cssColor } from '@/components/view_kit/css_color';
+import { NavigatorUtils } from '@/routes/navigator_utils';
 import type { ReactNode } from 'react';
 import styles from './app_bar.module.css';
 
@@ -22,6 +23,7 @@ export interface DefaultAppBarProps {
   grayBorder?: boolean;
   titleColor?: ColorValue;
   backgroundColor?: ColorValue;
+  /** By default: back one page. */
   onBack?: () => void;
 }
 
@@ -44,7 +46,7 @@ export function AppBarRow({
   grayBorder = false,
   titleColor = 0xff291f1e,
   backgroundColor = 0xffffffff,
-  onBack,
+  onBack = () => NavigatorUtils.goBack(null),
   slotWidth,
   overlay,
 }: AppBarRowProps) {
@@ -62,7 +64,7 @@ export function AppBarRow({
       >
         <div className={`${styles.side} ${styles.left}`} style={{ width }}>
           {!hideBack && (
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => onBack?.()}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => onBack()}>
               <AssetImage path={backIcon} />
             </button>
           )}
