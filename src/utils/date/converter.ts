@@ -21,6 +21,9 @@ const leapOf = (word: number): number => (word >> 13) & 0xf;
 const slotDays = (word: number, slot: number): number => ((word >> (13 - slot)) & 1 ? 30 : 29);
 
 interface YearTable {
+  /** Copies of the two generated tables, read on every conversion. */
+  packed: Int32Array;
+  words: Int32Array;
   /** Day number of each lunar new year, by table index. */
   newYear: Int32Array;
   /** Per index, 14 cumulative day counts: days before slot k (k = 1..13) at [index * 14 + k]. */
@@ -33,12 +36,14 @@ let yearTable: YearTable | null = null;
 
 function table(): YearTable {
   if (yearTable) return yearTable;
+  const packed = Int32Array.from(_solar_1_1);
+  const words = Int32Array.from(_lunar_month_days);
   const newYear = new Int32Array(LAST_INDEX + 1);
   const slotStart = new Int32Array((LAST_INDEX + 1) * 14);
   for (let i = 1; i <= LAST_INDEX; i++) {
-    const packed = _solar_1_1[i];
-    newYear[i] = CalendarConverter._solarToInt(packed >> 9, (packed >> 5) & 0xf, packed & 0x1f);
-    const word = _lunar_month_days[i];
+    const p = packed[i];
+    newYear[i] = CalendarConverter._solarToInt(p >> 9, (p >> 5) & 0xf, p & 0x1f);
+    const word = words[i];
     let sum = 0;
     for (let k = 1; k <= 13; k++) {
       slotStart[i * 14 + k] = sum;
@@ -46,7 +51,7 @@ function table(): YearTable {
     }
   }
   const last = CalendarConverter._solarToInt(BASE_YEAR + LAST_INDEX, 12, 31);
-  yearTable = { newYear, slotStart, firstDay: newYear[1], lastDay: last };
+  yearTable = { packed, words, newYear, slotStart, firstDay: newYear[1], lastDay: last };
   return yearTable;
 }
 
@@ -98,9 +103,9 @@ export class CalendarConverter {
       throw new CalendarRangeError(`${solar.toDateString()} is outside the lunar calendar of 1888 to 2111`);
     }
     let i = year - BASE_YEAR;
-    if (year * 512 + month * 32 + day < _solar_1_1[i]) i -= 1;
+    if (year * 512 + month * 32 + day < t.packed[i]) i -= 1;
     let offset = g - t.newYear[i] + 1;
-    const word = _lunar_month_days[i];
+    const word = t.words[i];
     let k = 1;
     for (; k <= 13; k++) {
       const len = slotDays(word, k);
@@ -133,12 +138,11 @@ export class CalendarConverter {
     if ((!lunar.isLeap && (month < 1 || month > 12)) || !Number.isInteger(day) || day < 1 || day > 30) {
       throw new CalendarRangeError(`no such lunar date: ${lunar.lunarYear} month ${month} day ${day}`);
     }
-    const word = _lunar_month_days[i];
-    const leap = leapOf(word);
+    const t = table();
+    const leap = leapOf(t.words[i]);
     let n: number;
     if (lunar.isLeap) n = leap;
     else n = leap !== 0 && leap < month ? month : month - 1;
-    const t = table();
     const days = t.slotStart[i * 14 + n + 1];
     return CalendarConverter._solarFromInt(t.newYear[i] + day + days - 1).at(
       lunar.hour,

@@ -13,6 +13,9 @@ const INVALID_DATE = '非法日期';
 /** Non-negative remainder, as the calendar rules expect. */
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
+/** Branch of the two-hour period: 23 and 0 are 子 (0), 21 and 22 are 亥 (11). */
+const zhiIndex = (hour: number): number => mod(Math.trunc((hour + 1) / 2), 12);
+
 const DECIMAL = /^[+-]?\d+$/;
 
 const parseDecimal = (text: string | undefined): number | null =>
@@ -115,28 +118,32 @@ export class Lunar {
     return Lunar._lunarDayMap;
   }
 
-  lunarYear: number;
-  lunarMonth: number;
-  lunarDay: number;
-  isLeap: boolean;
-  hour = 0;
-  minute = 0;
-  second = 0;
-  timeZhiIndex = 0;
+  // Declared, not initialised, so that building one is a plain set of assignments (the sweep builds many).
+  declare lunarYear: number;
+  declare lunarMonth: number;
+  declare lunarDay: number;
+  declare isLeap: boolean;
+  declare hour: number;
+  declare minute: number;
+  declare second: number;
+  declare timeZhiIndex: number;
 
   constructor(fields: LunarFields) {
     this.lunarYear = fields.lunarYear === 0 ? -1 : fields.lunarYear;
     this.lunarMonth = fields.lunarMonth;
     this.lunarDay = fields.lunarDay;
     this.isLeap = fields.isLeap;
-    this.at(fields.hour, fields.minute, fields.second);
+    this.hour = fields.hour;
+    this.minute = fields.minute;
+    this.second = fields.second;
+    this.timeZhiIndex = zhiIndex(fields.hour);
   }
 
   at(hour: number, minute: number, second: number): this {
     this.hour = hour;
     this.minute = minute;
     this.second = second;
-    this.timeZhiIndex = mod(Math.trunc((hour + 1) / 2), 12);
+    this.timeZhiIndex = zhiIndex(hour);
     return this;
   }
 

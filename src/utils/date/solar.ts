@@ -10,21 +10,22 @@ const INVALID_DATE = '非法日期';
 
 /** A Gregorian date-time as wall-clock fields; it carries no time zone. */
 export class Solar {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
+  // Declared, not initialised, so that building one is a plain set of assignments (the sweep builds many).
+  declare year: number;
+  declare month: number;
+  declare day: number;
+  declare hour: number;
+  declare minute: number;
+  declare second: number;
 
-  constructor(day: number, month: number, year: number, time: TimeOfDay = {}) {
+  constructor(day: number, month: number, year: number, time?: TimeOfDay) {
     // There is no year 0.
     this.year = year === 0 ? -1 : year;
     this.month = month;
     this.day = day;
-    this.hour = time.hour ?? 0;
-    this.minute = time.minute ?? 0;
-    this.second = time.second ?? 0;
+    this.hour = time?.hour ?? 0;
+    this.minute = time?.minute ?? 0;
+    this.second = time?.second ?? 0;
   }
 
   /** The wall-clock fields of a date whose UTC fields hold them (see `toDate`), so no zone applies. */
@@ -83,7 +84,10 @@ export class Solar {
 
 export const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
+const MONTH_DAYS = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a Gregorian month; 0 for a month number outside 1..12. */
 export function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30;
+  return MONTH_DAYS[month] ?? 0;
 }

@@ -1,0 +1,67 @@
+// Figures for the calendar core: the full solar ⇄ lunar sweep and true solar time of many births.
+import { performance } from 'node:perf_hooks';
+import { expect, it } from 'vitest';
+import { CalendarConverter } from '@/utils/date/converter';
+import { Solar } from '@/utils/date/solar';
+
+const FIRST = CalendarConverter._solarToInt(1888, 2, 12);
+const LAST = CalendarConverter._solarToInt(2111, 12, 31);
+
+function timeRuns(runs: number, body: () => void): { best: number; median: number } {
+  const times: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    const start = performance.now();
+    body();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { best: times[0], median: times[Math.floor(times.length / 2)] };
+}
+
+const ms = (t: number) => `${t.toFixed(2)} ms`;
+
+it('solar → lunar → solar over every day of 1888-02-12 … 2111-12-31', () => {
+  const days: Solar[] = [];
+  for (let g = FIRST; g <= LAST; g++) days.push(CalendarConverter._solarFromInt(g));
+  let mismatches = 0;
+  const sweep = () => {
+    for (const s of days) {
+      const back = CalendarConverter.lunarToSolar(CalendarConverter.solarToLunar(s));
+      if (back.day !== s.day) mismatches++;
+    }
+  };
+  for (let r = 0; r < 5; r++) sweep(); // warm-up, also builds the tables
+  const { best, median } = timeRuns(15, sweep);
+  console.log(`calendar sweep: ${days.length} days both ways, best ${ms(best)}, median ${ms(median)}`);
+  expect(mismatches).toBe(0);
+});
+
+it('true solar time of 10,000 birth times', () => {
+  const points: Record<string, { latitude: number; longitude: number }> = {
+    a: { latitude: 39.92855, longitude: 116.41637 },
+    b: { latitude: 23.02067, longitude: 113.75179 },
+    c: { latitude: 48.36485, longitude: 134.30795 },
+  };
+  const codes = Object.keys(points);
+  const original = CalendarConverter.regionLookup;
+  CalendarConverter.regionLookup = (code) => points[code] ?? null;
+  const births: Solar[] = [];
+  for (let i = 0; i < 10000; i++) {
+    const s = CalendarConverter._solarFromInt(FIRST + ((i * 7919) % (LAST - FIRST)));
+    births.push(s.at(i % 24, (i * 7) % 60, 0));
+  }
+  let sink = 0;
+  const run = () => {
+    births.forEach((s, i) => {
+      sink += CalendarConverter.toApparentSolarTime(s, codes[i % codes.length])?.minute ?? 0;
+    });
+  };
+  try {
+    for (let r = 0; r < 5; r++) run();
+    const { best, median } = timeRuns(15, run);
+    console.log(`true solar time: 10000 births, best ${ms(best)}, median ${ms(median)}`);
+  } finally {
+    CalendarConverter.regionLookup = original;
+  }
+  expect(sink).toBeGreaterThan(0);
+});
