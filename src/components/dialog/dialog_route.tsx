@@ -1,0 +1,156 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import styles from './dialog_route.module.css';
+
+/** How a dialog route comes in: faded in at the centre, or slid up from the bottom edge. */
+export type DialogTransition = 'fade' | 'slide';
+
+export interface DialogRoute {
+  /** Closes the dialog with a result (null when none); later calls do nothing. */
+  pop(result?: unknown): void;
+}
+
+export interface DialogOptions {
+  builder: () => ReactNode;
+  /** Whether a tap on the dimmed area closes the dialog. */
+  barrierDismissible?: boolean;
+}
+
+/** Time of the opening and closing movement, in ms. */
+export const DIALOG_TRANSITION_MS = 200;
+
+interface OpenRoute extends DialogRoute {
+  readonly id: number;
+}
+
+const open: OpenRoute[] = [];
+let nextId = 1;
+
+const RouteContext = createContext<DialogRoute | null>(null);
+
+/** The dialog route a view is shown in; null outside a dialog. */
+export function useDialogRoute(): DialogRoute | null {
+  return useContext(RouteContext);
+}
+
+/** The open dialogs, so that going back (the back key, a back call) closes the top one first. */
+export class DialogRoutes {
+  static get count(): number {
+    return open.length;
+  }
+
+  /** Closes the top dialog with the result; false when no dialog is open. */
+  static popTop(result?: unknown): boolean {
+    const top = open[open.length - 1];
+    if (!top) return false;
+    top.pop(result);
+    return true;
+  }
+
+  /** Closes every dialog at once; for tests and sign-out. */
+  static closeAll(): void {
+    for (const route of [...open].reverse()) route.pop(null);
+  }
+}
+
+/** Takes the focus away (closing the keyboard), then closes the route the view lives in. */
+export function closeRoute(route: DialogRoute | null, result?: unknown): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+  if (route) route.pop(result);
+  else DialogRoutes.popTop(result);
+}
+
+function push<T>(transition: DialogTransition, options: DialogOptions): Promise<T | null> {
+  const host = document.createElement('div');
+  host.className = styles.host;
+  document.body.appendChild(host);
+  const root: Root = createRoot(host);
+  const id = nextId++;
+  let settle: (value: T | null) => void = () => undefined;
+  const closed = new Promise<T | null>((resolve) => {
+    settle = resolve;
+  });
+  let popped = false;
+  let leave: () => void = () => undefined;
+
+  const route: OpenRoute = {
+    id,
+    pop(result?: unknown) {
+      if (popped) return;
+      popped = true;
+      const index = open.findIndex((r) => r.id === id);
+      if (index >= 0) open.splice(index, 1);
+      leave();
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+        settle((result ?? null) as T | null);
+      }, DIALOG_TRANSITION_MS);
+    },
+  };
+  open.push(route);
+
+  root.render(
+    <RouteFrame
+      transition={transition}
+      barrierDismissible={options.barrierDismissible ?? false}
+      route={route}
+      onLeave={(start) => {
+        leave = start;
+      }}
+    >
+      {options.builder()}
+    </RouteFrame>,
+  );
+  return closed;
+}
+
+interface RouteFrameProps {
+  transition: DialogTransition;
+  barrierDismissible: boolean;
+  route: DialogRoute;
+  onLeave: (start: () => void) => void;
+  children: ReactNode;
+}
+
+function RouteFrame({ transition, barrierDismissible, route, onLeave, children }: RouteFrameProps) {
+  const [phase, setPhase] = useState<'enter' | 'shown' | 'leave'>('enter');
+  useEffect(() => {
+    onLeave(() => setPhase('leave'));
+    const frame = requestAnimationFrame(() => setPhase((p) => (p === 'enter' ? 'shown' : p)));
+    return () => cancelAnimationFrame(frame);
+  }, [onLeave]);
+
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={styles.barrier}
+        data-phase={phase}
+        data-testid="dialog-barrier"
+        onClick={barrierDismissible ? () => closeRoute(route) : undefined}
+      />
+      <div className={transition === 'slide' ? styles.slide : styles.fade} data-phase={phase} role="dialog">
+        {children}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** The toolkit's standard modal dialog: centred over a dimmed page. */
+export function showDialog<T = unknown>(options: DialogOptions): Promise<T | null> {
+  return push<T>('fade', options);
+}
+
+/**
+ * Shows the built view as a route that slides up from the bottom edge, inside the safe area;
+ * completes with the value the route is closed with (null without one).
+ */
+export function showAnimationDialog<T = unknown>(options: DialogOptions): Promise<T | null> {
+  return push<T>('slide', options);
+}
+
+/** A modal bottom sheet; a tap on the dimmed area closes it. */
+export function showModalBottomSheet<T = unknown>(options: DialogOptions): Promise<T | null> {
+  return push<T>('slide', { barrierDismissible: true, ...options });
+}
