@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 import { expect, it } from 'vitest';
 import { CalendarConverter } from '@/utils/date/converter';
-import { Solar } from '@/utils/date/solar';
+import type { Solar } from '@/utils/date/solar';
 
 const FIRST = CalendarConverter._solarToInt(1888, 2, 12);
 const LAST = CalendarConverter._solarToInt(2111, 12, 31);

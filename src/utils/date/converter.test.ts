@@ -156,6 +156,14 @@ describe('mean and true solar time', () => {
     });
   });
 
+  it('reads longitudes from the region table by default', () => {
+    const clock = Solar.parse('1990-01-01 08:00')!;
+    expect(CalendarConverter.toApparentSolarTime(clock, '110101')?.toString()).toBe('1990-01-01 07:42');
+    expect(withSeconds(CalendarConverter.toMeanSolarTime(clock, '110101'))).toBe('1990-01-01 07:45:40');
+    // A parent code without a row of its own has no point: no result, no fallback.
+    expect(CalendarConverter.toApparentSolarTime(clock, '110100')).toBeNull();
+  });
+
   it('gives no result for a region without coordinates', () => {
     withRegionFixture(() => {
       expect(CalendarConverter.toMeanSolarTime(solar(1990, 1, 1, 8), '710199')).toBeNull();

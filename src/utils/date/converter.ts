@@ -1,5 +1,6 @@
 import { _lunar_month_days, _solar_1_1 } from '@/utils/date/calendar_tables.generated';
 import { Lunar } from '@/utils/date/lunar';
+import { Region } from '@/utils/date/region';
 import type { RegionLookup } from '@/utils/date/region_lookup';
 import { daysInMonth, Solar } from '@/utils/date/solar';
 
@@ -55,12 +56,10 @@ function table(): YearTable {
   return yearTable;
 }
 
-const noRegions: RegionLookup = () => null;
-
 /** Solar/lunar conversion over the lunar years 1888 to 2111, and mean and true solar time. */
 export class CalendarConverter {
-  /** Where the solar-time steps find the longitude of a region code. */
-  static regionLookup: RegionLookup = noRegions;
+  /** Where the solar-time steps find the longitude of a region code; tests swap in a fixture. */
+  static regionLookup: RegionLookup = (code) => Region.getRegion(code);
 
   /** Days on the proleptic Gregorian calendar, counted with years that begin on 1 March. */
   static _solarToInt(year: number, month: number, day: number): number {
