@@ -118,16 +118,16 @@ describe('PointDialog', () => {
   });
 });
 
-describe('showAnimationDialog', () => {
-  function Sheet({ value }: { value: string }) {
-    const route = useDialogRoute();
-    return (
-      <button type="button" onClick={() => closeRoute(route, value)}>
-        选好了
-      </button>
-    );
-  }
+function Sheet({ value }: { value: string }) {
+  const route = useDialogRoute();
+  return (
+    <button type="button" onClick={() => closeRoute(route, value)}>
+      选好了
+    </button>
+  );
+}
 
+describe('showAnimationDialog', () => {
   it('stays open on a tap on the dimmed area when not barrier-dismissible', async () => {
     await open(() => showAnimationDialog({ barrierDismissible: false, builder: () => <Sheet value="x" /> }));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
