@@ -1,0 +1,1 @@
+export { VideoContent } from './video_content';
