@@ -1,0 +1,232 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory } from '@/platform/browser_history';
+import { AppRouter } from './app_router';
+import { BaseRouter } from './base_router';
+import { LoginRouter } from './login_router';
+import { MineRouter } from './mine_router';
+import { appNavigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { NavigatorUtils } from './navigator_utils';
+import { PageRouter } from './page_router';
+import { useWillPop } from './route_context';
+
+function Home() {
+  return (
+    <div>
+      <h1>Home</h1>
+      <input aria-label="draft" />
+    </div>
+  );
+}
+
+let history: ReturnType<typeof createMemoryHistory>;
+
+function start(initial = '/') {
+  cleanup();
+  history = createMemoryHistory(initial);
+  appNavigator.attach(<Home />, history);
+  render(<NavigatorHost />);
+}
+
+const names = () => appNavigator.getSnapshot().entries.map((e) => e.settings.name);
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+beforeAll(() => {
+  BaseRouter._mRouter = new PageRouter();
+  BaseRouter.registerConfigureRoutes(BaseRouter._mRouter);
+});
+beforeEach(() => start());
+afterEach(() => act(() => appNavigator.detach()));
+
+describe('results', () => {
+  it('reach the callback only through goBackWithParams, with the empty map', async () => {
+    const callback = vi.fn();
+    act(() => NavigatorUtils.pushResult(null, MineRouter.pointPage, callback));
+    act(() => NavigatorUtils.goBackWithParams(null, {}));
+    expect(callback).not.toHaveBeenCalled(); // later, once the page below shows again
+    await tick();
+    expect(callback).toHaveBeenCalledExactlyOnceWith({});
+  });
+
+  it.each([
+    ['goBack', () => NavigatorUtils.goBack(null)],
+    ['the browser back', () => history.userBack()],
+    ['the Android back key', () => void appNavigator.systemBack()],
+  ])('never reach it after %s', async (_name, close) => {
+    const callback = vi.fn();
+    act(() => NavigatorUtils.pushArgumentResult(null, MineRouter.editInputPage, { title: '昵称' }, callback));
+    await appNavigator.settled();
+    await act(async () => close());
+    await tick();
+    expect(names()).toEqual(['/']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a result that is not a map is handed over unchanged', async () => {
+    const callback = vi.fn();
+    act(() => NavigatorUtils.pushResult(null, MineRouter.pointPage, callback));
+    act(() => NavigatorUtils.goBackWithParams(null, 'done'));
+    await tick();
+    expect(callback).toHaveBeenCalledWith('done');
+  });
+
+  it('an unknown route opens nothing and reports the failure', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const callback = vi.fn();
+    act(() => NavigatorUtils.pushResult(null, '/pages/nowhere/index', callback));
+    act(() => NavigatorUtils.goBackWithParams(null, {}));
+    await tick();
+    expect(names()).toEqual(['/']);
+    expect(callback).not.toHaveBeenCalled();
+    expect(error.mock.calls[0][0]).toContain('/pages/nowhere/index');
+    error.mockRestore();
+  });
+});
+
+describe('stack', () => {
+  it('replace swaps the top page; clear-stack (tested before replace) leaves one page', async () => {
+    act(() => NavigatorUtils.push(null, MineRouter.settingPage));
+    act(() => NavigatorUtils.push(null, MineRouter.couponPage, { replace: true }));
+    expect(names()).toEqual(['/', MineRouter.couponPage]);
+    act(() => NavigatorUtils.push(null, AppRouter.appPage, { replace: true, clearStack: true }));
+    expect(names()).toEqual([AppRouter.appPage]);
+    await appNavigator.settled();
+    expect(history.index).toBe(0);
+    expect(history.currentLocation()).toBe(AppRouter.appPage);
+    act(() => NavigatorUtils.goBack(null));
+    expect(names()).toEqual([AppRouter.appPage]); // the last page stays
+  });
+
+  it('two goBack calls in a row close two pages', async () => {
+    act(() => NavigatorUtils.push(null, LoginRouter.loginByCellphonePage, { transition: 'inFromRight' }));
+    act(() =>
+      NavigatorUtils.pushArgument(null, LoginRouter.loginByPassportPage, { cellphone: '13800001111' }),
+    );
+    expect(appNavigator.top?.duration).toBe(350);
+    expect(appNavigator.getSnapshot().entries[1].duration).toBe(250);
+    act(() => {
+      NavigatorUtils.goBack(null);
+      NavigatorUtils.goBack(null);
+    });
+    expect(names()).toEqual(['/']);
+    await appNavigator.settled();
+    expect(history.index).toBe(0);
+  });
+
+  it('a covered page keeps its typed text and gets it back on top', async () => {
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('draft'), '八字排盘');
+    act(() => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
+    expect(await screen.findByText('EditInputPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull(); // covered: out of the a11y tree
+    act(() => NavigatorUtils.goBack(null));
+    expect(screen.getByLabelText('draft')).toHaveValue('八字排盘');
+  });
+
+  it('pushes add an address with the route and its arguments; the browser back pops', async () => {
+    act(() => NavigatorUtils.pushArgument(null, MineRouter.orderInfoPage, { id: 12 }));
+    await appNavigator.settled();
+    expect(history.currentLocation()).toBe(
+      `${MineRouter.orderInfoPage}?args=${encodeURIComponent('{"id":12}')}`,
+    );
+    act(() => history.userBack());
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('a closed page context still lets the root navigate', async () => {
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    const closed = appNavigator.top!.context;
+    act(() => NavigatorUtils.goBack(closed));
+    expect(closed.mounted).toBe(false);
+    act(() => NavigatorUtils.push(closed, LoginRouter.infoPage));
+    expect(names()).toEqual(['/', LoginRouter.infoPage]);
+  });
+});
+
+describe('opening at an address', () => {
+  it('opens the named page with its arguments above the home page', async () => {
+    act(() => appNavigator.detach());
+    const args = encodeURIComponent(JSON.stringify({ title: '关于', url: 'https://x.test' }));
+    start(`/pages/web/index?args=${args}`);
+    expect(names()).toEqual(['/', AppRouter.webPage]);
+    expect(appNavigator.top?.settings.arguments).toEqual({ title: '关于', url: 'https://x.test' });
+    expect((await screen.findByTestId('page-args', {}, { timeout: 5000 })).textContent).toContain(
+      'https://x.test',
+    );
+    await appNavigator.settled();
+    expect(history.entries.map((e) => e.location)).toEqual(['/', `/pages/web/index?args=${args}`]);
+  });
+
+  it.each([
+    ['an unknown route', '/pages/nowhere/index', ['/']],
+    ['arguments that are not JSON', '/pages/mine/about/index?args=%7Bbad', ['/', MineRouter.aboutPage]],
+  ])('copes with %s', (_name, location, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => appNavigator.detach());
+    start(location);
+    expect(names()).toEqual(expected);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('keyboard', () => {
+  it.each([
+    ['push', () => NavigatorUtils.push(null, MineRouter.aboutPage), false],
+    ['pushResult', () => NavigatorUtils.pushResult(null, MineRouter.aboutPage, () => {}), false],
+    ['pushArgument', () => NavigatorUtils.pushArgument(null, MineRouter.cancelPage, {}), true],
+    [
+      'pushArgumentResult',
+      () => NavigatorUtils.pushArgumentResult(null, MineRouter.cancelPage, {}, () => {}),
+      true,
+    ],
+  ])('%s keeps the focus: %s', (_name, push, keeps) => {
+    const field = screen.getByLabelText('draft');
+    field.focus();
+    act(() => push());
+    expect(document.activeElement === field).toBe(keeps);
+  });
+
+  it('closing a page takes the focus from its field', async () => {
+    act(() => NavigatorUtils.pushArgument(null, MineRouter.cancelPage, {}));
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    act(() => NavigatorUtils.goBackWithParams(null, {}));
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
+  });
+});
+
+describe('refusing back', () => {
+  function Guarded({ allow }: { allow: () => boolean }) {
+    useWillPop(allow);
+    return <p>guarded</p>;
+  }
+
+  it('a page can refuse the back key and the browser back but not goBack', async () => {
+    const allow = vi.fn(() => false);
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    // A guarded view inside the top page's context.
+    const { RouteContext } = await import('./route_context');
+    render(
+      <RouteContext.Provider value={appNavigator.top!.context}>
+        <Guarded allow={allow} />
+      </RouteContext.Provider>,
+    );
+    await appNavigator.settled();
+    await act(async () => {
+      expect(await appNavigator.systemBack()).toBe(true);
+    });
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    await act(async () => history.userBack());
+    await appNavigator.settled();
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    expect(history.index).toBe(1); // the address went forward again
+    expect(allow).toHaveBeenCalledTimes(2);
+    act(() => NavigatorUtils.goBack(null));
+    expect(names()).toEqual(['/']);
+  });
+});
