@@ -21,6 +21,11 @@ function Home() {
   );
 }
 
+function Guarded({ allow }: { allow: () => boolean }) {
+  useWillPop(allow);
+  return <p>guarded</p>;
+}
+
 let history: ReturnType<typeof createMemoryHistory>;
 
 function start(initial = '/') {
@@ -201,11 +206,6 @@ describe('keyboard', () => {
 });
 
 describe('refusing back', () => {
-  function Guarded({ allow }: { allow: () => boolean }) {
-    useWillPop(allow);
-    return <p>guarded</p>;
-  }
-
   it('a page can refuse the back key and the browser back but not goBack', async () => {
     const allow = vi.fn(() => false);
     act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
