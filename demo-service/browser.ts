@@ -1,0 +1,27 @@
+/* The demo service inside the app, through the service worker. */
+import { setupWorker } from 'msw/browser';
+import { handlers } from './index';
+import { resetDemoStore } from './store';
+import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
+
+declare global {
+  interface Window {
+    /** Test hooks of the demo service for browser tests. */
+    __demo?: {
+      force: (kind: ForcedKind, options?: ForceOptions) => void;
+      clearForced: () => void;
+      reset: () => void;
+    };
+  }
+}
+
+export async function startDemoService(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
+  window.__demo = { force, clearForced, reset: resetDemoStore };
+  forceFromQuery(window.location.search);
+}

@@ -1,0 +1,36 @@
+import { Constant } from '@/config/constant';
+import { demoGet, fail, ok, userPost } from '../http_kit';
+import { demoStore } from '../store';
+
+function newSign(key: string): string {
+  const now = Math.floor(Date.now() / 1000);
+  const signature = Array.from({ length: 40 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+  const sign = `q-sign-algorithm=sha1&q-ak=AKIDdemo&q-sign-time=${now};${now + 600}&q-key-time=${now};${now + 600}&q-header-list=&q-url-param-list=&q-signature=${signature}`;
+  demoStore.data.cosSigns.set(key, sign);
+  return sign;
+}
+
+const vodToken = (fileId: unknown) =>
+  ok({ appId: 1500000001, fileId: String(fileId ?? ''), pSign: `demo-psign-${String(fileId ?? '')}` });
+
+export const commonHandlers = [
+  demoGet('/common/cos/sign', ({ params }) => {
+    const key = String(params.key ?? '');
+    if (!key.startsWith('/')) return fail(-1, '存储路径不正确');
+    return ok({ domain: Constant.imageHost, sign: newSign(key) });
+  }),
+  demoGet('/common/customer', () => ok(demoStore.data.customer)),
+  demoGet('/common/feedback', () => ok(demoStore.data.feedbackTypes)),
+  demoGet('/common/param', ({ params }) => ok(demoStore.data.params[String(params.key)] ?? null)),
+  demoGet('/common/reward/status', () => ok({ version: demoStore.data.reviewVersion })),
+  demoGet('/common/version/android', () => ok(demoStore.data.androidVersion)),
+  demoGet('/common/version/ios', () => ok(demoStore.data.iosVersion)),
+  demoGet('/common/vod/token', ({ params }) => vodToken(params.fileId)),
+  userPost('/feedback/add', ({ params, user }) => {
+    const content = String(params.content ?? '').trim();
+    if (!content) return fail(-1, '请填写反馈内容');
+    demoStore.data.feedbacks.push({ id: demoStore.id(), userId: user.id, ...params });
+    return ok(null);
+  }),
+  demoGet('/review/vod/token', ({ params }) => vodToken(params.fileId)),
+];

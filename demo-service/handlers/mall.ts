@@ -1,0 +1,172 @@
+import { asInt, asList, demoGet, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
+import { demoImage, demoStore } from '../store';
+import { couponView } from './user';
+
+const goodsById = (id: unknown) => demoStore.data.goods.find((g) => g.id === asInt(id));
+
+/** A goods record as lists show it; `bought` is only meaningful for a signed-in account. */
+function goodsView(goods: (typeof demoStore.data.goods)[number], userId: number | null) {
+  const course = goods.relativeItem ? goods.relativeItem.id : null;
+  const bought =
+    userId !== null &&
+    course !== null &&
+    demoStore.data.userCourses.some((c) => c.userId === userId && c.courseId === course);
+  return { ...goods, bought };
+}
+
+function cartRows(userId: number) {
+  return demoStore.data.cart
+    .filter((c) => c.userId === userId)
+    .map((c) => {
+      const goods = goodsById(c.productId);
+      return {
+        id: c.id,
+        num: c.num,
+        product: goods ? goodsView(goods, userId) : null,
+        productSpec: goods?.specs.find((s) => s.id === c.productSpecId) ?? null,
+      };
+    });
+}
+
+export const mallHandlers = [
+  demoGet('/micro_page/info', ({ params }) =>
+    ok({ id: asInt(params.id), name: '新春国学节', dataUrl: `${demoImage('micro')}?id=${asInt(params.id)}` }),
+  ),
+  demoGet('/product/list', ({ params, user }) => {
+    const type = asInt(params.type);
+    const mine = user ? demoStore.data.userCoupons.filter((c) => c.userId === user.id && c.status === 0) : [];
+    return ok(
+      demoStore.data.goods
+        .filter((g) => g.objectType === type)
+        .map((g) => ({
+          id: g.id,
+          name: g.name,
+          price: g.minPrice,
+          picUrl: g.picUrl,
+          coupons: mine.map((c) => {
+            const t = demoStore.data.couponTypes.find((ct) => ct.id === c.couponTypeId)!;
+            return {
+              ...couponView(c),
+              canUse: t.productIds.includes(g.id) && g.minPrice >= t.thresholdMoney,
+            };
+          }),
+        })),
+    );
+  }),
+  userPost('/shop/cart/add', ({ params, user }) => {
+    const goods = goodsById(params.productId);
+    const spec = goods?.specs.find((s) => s.id === asInt(params.productSpecId));
+    const num = asInt(params.num);
+    if (!goods || !spec) return fail(-1, '商品不存在');
+    if (num < 1) return fail(-1, '数量不正确');
+    const row = demoStore.data.cart.find(
+      (c) => c.userId === user.id && c.productId === goods.id && c.productSpecId === spec.id,
+    );
+    if (row) row.num += num;
+    else
+      demoStore.data.cart.push({
+        id: demoStore.id(),
+        userId: user.id,
+        productId: goods.id,
+        productSpecId: spec.id,
+        num,
+      });
+    return ok(null);
+  }),
+  userGet('/shop/cart/count', ({ user }) =>
+    ok(demoStore.data.cart.filter((c) => c.userId === user.id).reduce((sum, c) => sum + c.num, 0)),
+  ),
+  userPost('/shop/cart/delete', ({ params, user }) => {
+    const ids = new Set(asList(params.ids).map(Number));
+    demoStore.data.cart = demoStore.data.cart.filter((c) => c.userId !== user.id || !ids.has(c.id));
+    return ok(null);
+  }),
+  userGet('/shop/cart/list', ({ user }) => ok(cartRows(user.id))),
+  userPost('/shop/cart/modify', ({ params, user }) => {
+    const row = demoStore.data.cart.find((c) => c.userId === user.id && c.id === asInt(params.id));
+    if (!row) return fail(-1, '购物车中没有该商品');
+    const num = asInt(params.num, row.num);
+    if (num < 1) return fail(-1, '数量不正确');
+    row.num = num;
+    if (params.productSpecId !== undefined) row.productSpecId = asInt(params.productSpecId);
+    return ok(null);
+  }),
+  demoGet('/shop/group/info', ({ params }) => {
+    const group = demoStore.data.groups.find((g) => g.id === asInt(params.id));
+    return group ? ok(group) : fail(-1, '分组不存在');
+  }),
+  userGet('/shop/pay/coupon/list', ({ user }) =>
+    ok(demoStore.data.userCoupons.filter((c) => c.userId === user.id && c.status === 0).map(couponView)),
+  ),
+  demoGet('/shop/product/group/page', ({ params, user }) => {
+    const groupId = asInt(params.groupId);
+    const rows = demoStore.data.goods
+      .filter((g) => g.groupIds.includes(groupId) && matches(g.name, params.key))
+      .map((g) => goodsView(g, user?.id ?? null));
+    return ok(paged(rows, params));
+  }),
+  demoGet('/shop/product/info', ({ params, user }) => {
+    const goods = goodsById(params.id);
+    return goods ? ok(goodsView(goods, user?.id ?? null)) : fail(-1, '商品已下架');
+  }),
+  demoGet('/shop/product/list', ({ params, user }) => {
+    const ids = asList(params.ids).map(Number);
+    return ok(
+      ids
+        .map((id) => goodsById(id))
+        .filter(Boolean)
+        .map((g) => goodsView(g!, user?.id ?? null)),
+    );
+  }),
+  demoGet('/shop/product/page', ({ params, user }) => {
+    const rows = demoStore.data.goods
+      .filter((g) => matches(g.name, params.key))
+      .map((g) => goodsView(g, user?.id ?? null));
+    return ok(paged(rows, params));
+  }),
+  demoGet('/shop/product/report/list', ({ params }) =>
+    ok(demoStore.data.goods.filter((g) => g.objectType === asInt(params.objectType))),
+  ),
+  demoGet('/stat/shop/product/see', ({ params }) => {
+    const goods: Record<string, any> | undefined = goodsById(params.id);
+    if (goods) goods.viewNum = (goods.viewNum ?? 0) + 1;
+    return ok(null);
+  }),
+  demoGet('/xe/goods/haoke/page', ({ params }) =>
+    ok(
+      paged(
+        demoStore.data.courses.map((c, i) => ({
+          type: 1,
+          resourceId: `p_demo_${c.id}`,
+          spuId: `spu_${c.id}`,
+          title: c.name,
+          imgUrl: c.imageUrl,
+          summary: '名师精讲，随时随地学习',
+          sellNum: 1200 + i * 345,
+        })),
+        params,
+      ),
+    ),
+  ),
+  demoGet('/xe/goods/xiaoke/page', ({ params }) =>
+    ok(
+      paged(
+        ['易学社群·每日一卦', '八字案例研讨营', '国学经典共读'].map((title, i) => ({
+          type: 2,
+          resourceId: `c_demo_${i + 1}`,
+          spuId: `spu_c${i + 1}`,
+          title,
+          imgUrl: demoImage(`community/${i + 1}`),
+          summary: '与同学一起交流学习',
+          sellNum: 300 + i * 87,
+        })),
+        params,
+      ),
+    ),
+  ),
+  userPost('/xe/login/web', ({ params }) => {
+    const redirect = String(params.redirectUri ?? '');
+    if (!redirect) return fail(-1, '跳转地址不能为空');
+    return ok(redirect);
+  }),
+];

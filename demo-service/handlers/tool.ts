@@ -1,0 +1,331 @@
+import { asInt, asList, demoGet, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
+import { demoStore } from '../store';
+
+const GAN = '甲乙丙丁戊己庚辛壬癸';
+const ZHI = '子丑寅卯辰巳午未申酉戌亥';
+
+const yearOf = (text: unknown) => asInt(String(text ?? '').slice(0, 4), 2000);
+const pillar = (n: number) => ({ gan: GAN[((n % 10) + 10) % 10], zhi: ZHI[((n % 12) + 12) % 12] });
+const yearPillar = (year: number) => pillar(year - 4);
+
+function baziChart(params: Record<string, any>) {
+  const year = yearOf(params.birthday);
+  const y = yearPillar(year);
+  return {
+    name: params.name ?? '',
+    sex: params.sex,
+    birthday: params.birthday,
+    sizhu: { year: y, month: pillar(year + 2), day: pillar(year * 5 + 3), hour: pillar(year * 7 + 1) },
+    wuxing: { 金: 2, 木: 1, 水: 2, 火: 2, 土: 1 },
+    dayun: Array.from({ length: 8 }, (_, i) => ({
+      age: 3 + i * 10,
+      year: year + 3 + i * 10,
+      ...pillar(year + 3 + i),
+    })),
+  };
+}
+
+const mine = <T extends { userId: number }>(rows: T[], userId: number) =>
+  rows.filter((r) => r.userId === userId);
+const byId = <T extends { id: number; userId: number }>(rows: T[], userId: number, id: unknown) =>
+  rows.find((r) => r.userId === userId && r.id === asInt(id));
+
+function save<T extends { id: number; userId: number }>(
+  rows: T[],
+  userId: number,
+  params: Record<string, any>,
+) {
+  const row = byId(rows, userId, params.id);
+  if (!row) return fail(-1, '记录不存在');
+  Object.assign(row, params, { id: row.id, userId });
+  return ok(null);
+}
+
+function shareCode(): string {
+  return Math.random().toString(36).slice(2, 10).toUpperCase();
+}
+
+export const toolHandlers = [
+  userPost('/archive_user/add', ({ params, user }) => {
+    if (!String(params.name ?? '').trim()) return fail(-1, '请填写姓名');
+    const { id: _ignored, ...fields } = params;
+    const id = demoStore.id();
+    demoStore.data.profiles.push({
+      letter: '#',
+      solarTime: fields.solarBirthday,
+      cellphone: '',
+      note: '',
+      topStatus: 0,
+      tags: [],
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      ...fields,
+      id,
+      userId: user.id,
+    } as any);
+    return ok(id);
+  }),
+  userPost('/archive_user/delete', ({ params, user }) => {
+    const before = demoStore.data.profiles.length;
+    demoStore.data.profiles = demoStore.data.profiles.filter(
+      (p) => p.userId !== user.id || p.id !== asInt(params.id),
+    );
+    return before === demoStore.data.profiles.length ? fail(-1, '档案不存在') : ok(null);
+  }),
+  userGet('/archive_user/info', ({ params, user }) => {
+    const profile = byId(demoStore.data.profiles, user.id, params.id);
+    return profile ? ok(profile) : fail(-1, '档案不存在');
+  }),
+  userGet('/archive_user/list', ({ params, user }) => {
+    const tagIds = asList(params.tagIds).map(Number);
+    const rows = mine(demoStore.data.profiles, user.id)
+      .filter((p) => matches(p.name, params.key))
+      .filter((p) => tagIds.length === 0 || p.tags.some((t: any) => tagIds.includes(t.id)))
+      .sort((a, b) => String(a.letter).localeCompare(String(b.letter)) || b.topStatus - a.topStatus);
+    const groups: Record<string, any[]> = {};
+    for (const p of rows) {
+      const letter = String(p.letter || '#');
+      groups[letter] = [...(groups[letter] ?? []), p];
+    }
+    return ok(groups);
+  }),
+  userPost('/archive_user/modify', ({ params, user }) => save(demoStore.data.profiles, user.id, params)),
+  userPost('/archive_user/modify/tag', ({ params, user }) => {
+    const profile = byId(demoStore.data.profiles, user.id, params.id);
+    if (!profile) return fail(-1, '档案不存在');
+    profile.tags = Array.isArray(params.tags) ? params.tags : [];
+    return ok(null);
+  }),
+  userPost('/archive_user/modify/top_status', ({ params, user }) => {
+    const profile = byId(demoStore.data.profiles, user.id, params.id);
+    if (!profile) return fail(-1, '档案不存在');
+    profile.topStatus = asInt(params.topStatus);
+    return ok(null);
+  }),
+  userPost('/bazi_report/add', ({ params, user }) => {
+    const id = demoStore.id();
+    demoStore.data.baziReports.unshift({
+      type: 7,
+      ...params,
+      id,
+      userId: user.id,
+      payStatus: 0,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    } as any);
+    return ok(id);
+  }),
+  userGet('/bazi_report/info', ({ params, user }) => {
+    const report = byId(demoStore.data.baziReports, user.id, params.id);
+    return report ? ok(report) : fail(-1, '报告不存在');
+  }),
+  userPost('/bazi_report/modify', ({ params, user }) => save(demoStore.data.baziReports, user.id, params)),
+  userPost('/bazi_report/share', ({ params, user }) =>
+    byId(demoStore.data.baziReports, user.id, params.id) ? ok({ code: shareCode() }) : fail(-1, '报告不存在'),
+  ),
+  demoGet('/common/tag/list', ({ params }) =>
+    ok(
+      demoStore.data.commonTags
+        .filter((t) => t.tagType === asInt(params.tagType, 1))
+        .map(({ id, name }) => ({ id, name })),
+    ),
+  ),
+  userPost('/divination/add', ({ params, user }) => {
+    const { id: _ignored, ...fields } = params;
+    const id = demoStore.id();
+    demoStore.data.divinations.unshift({ tags: [], note: '', ...fields, id, userId: user.id } as any);
+    return ok(id);
+  }),
+  userPost('/divination/delete', ({ params, user }) => {
+    const before = demoStore.data.divinations.length;
+    demoStore.data.divinations = demoStore.data.divinations.filter(
+      (d) => d.userId !== user.id || d.id !== asInt(params.id),
+    );
+    return before === demoStore.data.divinations.length ? fail(-1, '记录不存在') : ok(null);
+  }),
+  userGet('/divination/info', ({ params, user }) => {
+    const record = byId(demoStore.data.divinations, user.id, params.id);
+    return record ? ok(record) : fail(-1, '记录不存在');
+  }),
+  userPost('/divination/modify', ({ params, user }) => save(demoStore.data.divinations, user.id, params)),
+  userGet('/divination/page', ({ params, user }) => {
+    const rows = mine(demoStore.data.divinations, user.id)
+      .filter((d) => matches(d.question, params.key))
+      .sort((a, b) => String(b.solarTime).localeCompare(String(a.solarTime)));
+    return ok(paged(rows, params));
+  }),
+  userPost('/name_report/add', ({ params, user }) => {
+    const id = demoStore.id();
+    demoStore.data.nameReports.unshift({
+      ...params,
+      type: 8,
+      id,
+      userId: user.id,
+      payStatus: 0,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    } as any);
+    return ok(id);
+  }),
+  userGet('/name_report/info', ({ params, user }) => {
+    const report = byId(demoStore.data.nameReports, user.id, params.id);
+    return report ? ok(report) : fail(-1, '报告不存在');
+  }),
+  userPost('/name_report/modify', ({ params, user }) => save(demoStore.data.nameReports, user.id, params)),
+  userPost('/name_report/share', ({ params, user }) =>
+    byId(demoStore.data.nameReports, user.id, params.id) ? ok({ code: shareCode() }) : fail(-1, '报告不存在'),
+  ),
+  userGet('/report/page', ({ params, user }) => {
+    const rows = [...mine(demoStore.data.baziReports, user.id), ...mine(demoStore.data.nameReports, user.id)]
+      .filter((r) => r.payStatus === 1)
+      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+    return ok(paged(rows, params));
+  }),
+  userPost('/tag/add', ({ params, user }) => {
+    const name = String(params.name ?? '').trim();
+    if (!name) return fail(-1, '请输入标签名称');
+    const tagType = asInt(params.tagType, 1);
+    if (demoStore.data.tags.some((t) => t.userId === user.id && t.tagType === tagType && t.name === name)) {
+      return fail(-1, '标签已存在');
+    }
+    const tag = { id: demoStore.id(), userId: user.id, name, tagType };
+    demoStore.data.tags.push(tag);
+    return ok({ id: tag.id, name, tagType, num: 0 });
+  }),
+  userPost('/tag/delete', ({ params, user }) => {
+    const id = asInt(params.id);
+    demoStore.data.tags = demoStore.data.tags.filter((t) => t.userId !== user.id || t.id !== id);
+    for (const p of mine(demoStore.data.profiles, user.id)) p.tags = p.tags.filter((t: any) => t.id !== id);
+    return ok(null);
+  }),
+  userGet('/tag/list', ({ params, user }) => {
+    const tagType = asInt(params.tagType, 1);
+    const holders: Array<{ tags: any[] }> =
+      tagType === 1 ? mine(demoStore.data.profiles, user.id) : mine(demoStore.data.divinations, user.id);
+    return ok(
+      mine(demoStore.data.tags, user.id)
+        .filter((t) => t.tagType === tagType)
+        .map((t) => ({
+          id: t.id,
+          name: t.name,
+          num: holders.filter((h) => h.tags.some((x: any) => x.id === t.id)).length,
+        })),
+    );
+  }),
+  userPost('/tag/modify', ({ params, user }) => {
+    const tag = byId(demoStore.data.tags, user.id, params.id);
+    const name = String(params.name ?? '').trim();
+    if (!tag) return fail(-1, '标签不存在');
+    if (!name) return fail(-1, '请输入标签名称');
+    tag.name = name;
+    return ok(null);
+  }),
+  demoPost('/zhouyi/analyse/bazi/student', ({ params }) =>
+    ok({
+      name: params.name ?? '',
+      geju: '正官格',
+      xiyong: '喜木火，忌金水',
+      xingge: '为人正直，做事有条理，责任心强。',
+      shiye: '适合教育、文化、管理类工作，中年后事业渐入佳境。',
+      caiyun: '正财稳定，偏财一般，宜稳健理财。',
+      ganqing: '感情专一，婚后家庭和睦。',
+      jiankang: '注意脾胃与睡眠。',
+    }),
+  ),
+  demoPost('/zhouyi/analyse/meihua', () =>
+    ok({
+      original: '本卦为天风姤，阴遇阳，事有不期而遇之象。',
+      process: '互卦乾为天，过程刚健，宜主动推进。',
+      result: '变卦天山遁，宜退守以待时机。',
+      trend: '先顺后缓，月内见分晓。',
+      change: '动爻在五爻，主上位者态度关键。',
+    }),
+  ),
+  demoPost('/zhouyi/name/analyse', ({ params }) =>
+    ok({
+      familyName: params.familyName ?? '',
+      givenName: params.givenName ?? '',
+      score: 92,
+      wuge: { tian: 9, ren: 18, di: 17, wai: 8, zong: 25 },
+      sancai: '水金金',
+      summary: '姓名音律和谐，字义美好，与八字喜用相合。',
+    }),
+  ),
+  demoGet('/zhouyi/name/name/special', ({ params }) =>
+    String(params.familyName ?? '') + String(params.givenName ?? '') === ''
+      ? fail(-1, '请填写姓名')
+      : ok(null),
+  ),
+  demoGet('/zhouyi/name/word/common', ({ params }) => {
+    const name = String(params.familyName ?? '') + String(params.givenName ?? '');
+    if (!/^[\u4e00-\u9fa5]{1,6}$/.test(name)) return fail(-1, '姓名需为1至6个汉字');
+    return ok(null);
+  }),
+  demoPost('/zhouyi/paipan/bazi', ({ params }) => ok(baziChart(params))),
+  demoPost('/zhouyi/paipan/liuyao', ({ params }) =>
+    ok({
+      question: params.question ?? '',
+      benGua: { name: '火天大有', gong: '乾宫', yao: [1, 1, 1, 1, 0, 1] },
+      bianGua: { name: '离为火', gong: '离宫', yao: [1, 0, 1, 1, 0, 1] },
+      shiYing: { shi: 3, ying: 6 },
+      liuShen: ['青龙', '朱雀', '勾陈', '螣蛇', '白虎', '玄武'],
+    }),
+  ),
+  demoPost('/zhouyi/paipan/meihua', () =>
+    ok({
+      benGua: { name: '天风姤', up: '乾', down: '巽' },
+      huGua: { name: '乾为天', up: '乾', down: '乾' },
+      bianGua: { name: '天山遁', up: '乾', down: '艮' },
+      dongYao: 5,
+      tiYong: { ti: '乾', yong: '巽' },
+    }),
+  ),
+  demoPost('/zhouyi/paipan/qimen', () =>
+    ok({
+      ju: '阳遁三局',
+      zhiFu: '天冲',
+      zhiShi: '伤门',
+      gong: ['坎一', '坤二', '震三', '巽四', '中五', '乾六', '兑七', '艮八', '离九'].map((name, i) => ({
+        name,
+        star: ['天蓬', '天芮', '天冲', '天辅', '天禽', '天心', '天柱', '天任', '天英'][i],
+        door: ['休门', '死门', '伤门', '杜门', '', '开门', '惊门', '生门', '景门'][i],
+        god: ['值符', '螣蛇', '太阴', '六合', '', '白虎', '玄武', '九地', '九天'][i],
+      })),
+    }),
+  ),
+  demoPost('/zhouyi/paipan/ziwei', ({ params }) =>
+    ok({
+      name: params.name ?? '',
+      mingGong: '命宫',
+      wuxingJu: '水二局',
+      gongs: [
+        '命宫',
+        '兄弟',
+        '夫妻',
+        '子女',
+        '财帛',
+        '疾厄',
+        '迁移',
+        '交友',
+        '官禄',
+        '田宅',
+        '福德',
+        '父母',
+      ].map((name, i) => ({
+        name,
+        ganZhi: `${GAN[i % 10]}${ZHI[i]}`,
+        stars: [['紫微', '天府'], ['天机'], ['太阳'], ['武曲'], ['天同'], ['廉贞']][i % 6],
+      })),
+    }),
+  ),
+  demoGet('/zhouyi/tool/name/divide', ({ params }) => {
+    const name = String(params.name ?? '').trim();
+    if (!name) return fail(-1, '请填写姓名');
+    const compound = ['欧阳', '司马', '上官', '诸葛', '东方', '慕容'].find(
+      (s) => name.startsWith(s) && name.length > 2,
+    );
+    const cut = compound ? 2 : 1;
+    return ok({ familyName: { name: name.slice(0, cut) }, givenName: { name: name.slice(cut) } });
+  }),
+  demoGet('/zhouyi/tool/year/animal', ({ params }) => {
+    const year = yearOf(params.birthday);
+    return ok(((((year - 4) % 12) + 12) % 12) + 1);
+  }),
+];

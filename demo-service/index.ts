@@ -1,0 +1,38 @@
+/* Every handler of the demo service. Area files under areas/ come first, so they can refine a default. */
+import type { HttpHandler } from 'msw';
+import { articleHandlers } from './handlers/article';
+import { bannerHandlers } from './handlers/banner';
+import { commonHandlers } from './handlers/common';
+import { indexHandlers } from './handlers/index';
+import { loginHandlers } from './handlers/login';
+import { mallHandlers } from './handlers/mall';
+import { messageHandlers } from './handlers/message';
+import { orderHandlers } from './handlers/order';
+import { studyHandlers } from './handlers/study';
+import { toolHandlers } from './handlers/tool';
+import { userHandlers } from './handlers/user';
+import { objectStorageHandlers } from './object_storage';
+
+/** Each file under areas/ exports `handlers`; they are picked up without being listed here. */
+const areaModules = import.meta.glob<{ handlers: HttpHandler[] }>('./areas/*.ts', { eager: true });
+const areaHandlers = Object.keys(areaModules)
+  .filter((file) => !file.endsWith('.test.ts'))
+  .sort()
+  .flatMap((file) => areaModules[file].handlers ?? []);
+
+export const defaultHandlers: HttpHandler[] = [
+  ...articleHandlers,
+  ...bannerHandlers,
+  ...commonHandlers,
+  ...indexHandlers,
+  ...loginHandlers,
+  ...mallHandlers,
+  ...messageHandlers,
+  ...orderHandlers,
+  ...studyHandlers,
+  ...toolHandlers,
+  ...userHandlers,
+  ...objectStorageHandlers,
+];
+
+export const handlers: HttpHandler[] = [...areaHandlers, ...defaultHandlers];

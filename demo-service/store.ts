@@ -1,0 +1,847 @@
+/* The demo service's in-memory data; `resetDemoStore` puts back the seed. */
+import { Constant } from '@/config/constant';
+import { clearDemoRequests } from './journal';
+import { clearForced } from './switches';
+
+/** Address of a generated picture on the image host ("banner/1" → …/demo/banner/1.svg). */
+export const demoImage = (name: string): string => `${Constant.imageHost}/demo/${name}.svg`;
+
+/** Every code sent by SMS in the demo; any other code is wrong. */
+export const DEMO_SMS_CODE = '123456';
+
+export interface DemoUser {
+  id: number;
+  passport: string;
+  password: string;
+  name: string;
+  imageUrl: string;
+  sex: string;
+  birthday: string;
+  occupation: string;
+  studentStatus: number;
+  studentCode: string;
+  initStatus: number;
+  pushStatus: number;
+  isPromotion: boolean;
+  balancePoint: number;
+  tlsSign: string;
+  createTime: string;
+}
+
+/** The seeded accounts of the demo, with a token each already signed in. */
+export const DEMO_ACCOUNTS = {
+  /** A certified student with a completed profile. */
+  student: { id: 10001, passport: '13800138000', password: 'demo1234', token: 'demo-token-10001' },
+  /** An account that never completed its profile ("initStatus" 0). */
+  newcomer: { id: 10002, passport: '13900139000', password: 'demo1234', token: 'demo-token-10002' },
+} as const;
+
+const resets: Array<() => void> = [];
+
+/** Area handler files register the reset of their own data here. */
+export function onDemoReset(reset: () => void): void {
+  resets.push(reset);
+}
+
+const yuan = (n: number) => Math.round(n * 100) / 100;
+
+function seed() {
+  const users: DemoUser[] = [
+    {
+      id: 10001,
+      passport: '13800138000',
+      password: 'demo1234',
+      name: '林知远',
+      imageUrl: demoImage('avatar/10001'),
+      sex: '男',
+      birthday: '1988-06-12',
+      occupation: '教师',
+      studentStatus: 2,
+      studentCode: 'CY20230517',
+      initStatus: 1,
+      pushStatus: 1,
+      isPromotion: true,
+      balancePoint: 1280,
+      tlsSign: 'demo-usersig-10001',
+      createTime: '2023-05-17 10:21:08',
+    },
+    {
+      id: 10002,
+      passport: '13900139000',
+      password: 'demo1234',
+      name: '',
+      imageUrl: Constant.defaultAvatarUrl,
+      sex: '男',
+      birthday: '',
+      occupation: '',
+      studentStatus: 0,
+      studentCode: '',
+      initStatus: 0,
+      pushStatus: 1,
+      isPromotion: false,
+      balancePoint: 0,
+      tlsSign: 'demo-usersig-10002',
+      createTime: '2024-11-02 19:45:30',
+    },
+  ];
+
+  const tags = [
+    { id: 1, userId: 10001, name: '家人', tagType: 1 },
+    { id: 2, userId: 10001, name: '同事', tagType: 1 },
+    { id: 3, userId: 10001, name: '客户', tagType: 1 },
+    { id: 4, userId: 10001, name: '事业', tagType: 2 },
+    { id: 5, userId: 10001, name: '感情', tagType: 2 },
+  ];
+  const commonTags = [
+    { id: 101, name: '朋友', tagType: 1 },
+    { id: 102, name: '名人', tagType: 1 },
+    { id: 103, name: '同学', tagType: 1 },
+    { id: 201, name: '财运', tagType: 2 },
+    { id: 202, name: '健康', tagType: 2 },
+    { id: 203, name: '出行', tagType: 2 },
+  ];
+
+  const profile = (p: Record<string, any>) => ({
+    userId: 10001,
+    solarTime: p.solarBirthday,
+    cellphone: '',
+    note: '',
+    topStatus: 0,
+    tags: [],
+    createTime: '2024-03-01 09:00:00',
+    ...p,
+  });
+  const profiles = [
+    profile({
+      id: 201,
+      name: '林知远',
+      letter: 'L',
+      sex: 1,
+      relation: '本人',
+      solarBirthday: '1988-06-12 08:30',
+      lunarBirthday: '戊辰年四月廿八 辰时',
+      cityCode: '330106',
+      city: '浙江省杭州市西湖区',
+      topStatus: 1,
+      tags: [{ id: 1, name: '家人' }],
+    }),
+    profile({
+      id: 202,
+      name: '陈雨桐',
+      letter: 'C',
+      sex: 0,
+      relation: '配偶',
+      solarBirthday: '1990-01-05 08:03',
+      lunarBirthday: '己巳年腊月初九 辰时',
+      cityCode: '320102',
+      city: '江苏省南京市玄武区',
+      tags: [{ id: 1, name: '家人' }],
+      note: '属蛇，喜木火',
+    }),
+    profile({
+      id: 203,
+      name: '王建国',
+      letter: 'W',
+      sex: 1,
+      relation: '同事',
+      solarBirthday: '1975-10-01 14:20',
+      lunarBirthday: '乙卯年八月廿七 未时',
+      cityCode: '110105',
+      city: '北京市朝阳区',
+      tags: [{ id: 2, name: '同事' }],
+    }),
+    profile({
+      id: 204,
+      name: '张晓梅',
+      letter: 'Z',
+      sex: 0,
+      relation: '朋友',
+      solarBirthday: '1995-03-18 23:40',
+      lunarBirthday: '乙亥年二月十八 子时',
+      cityCode: '440305',
+      city: '广东省深圳市南山区',
+      tags: [{ id: 3, name: '客户' }],
+    }),
+  ];
+
+  const divinations = [
+    {
+      id: 301,
+      userId: 10001,
+      divinationType: 3,
+      solarTime: '2025-02-10 09:15',
+      question: '今年换工作是否顺利？',
+      content: { type: 1, yao: [1, 0, 1, 1, 0, 0] },
+      tags: [{ id: 4, name: '事业' }],
+      note: '',
+    },
+    {
+      id: 302,
+      userId: 10001,
+      divinationType: 4,
+      solarTime: '2025-01-22 20:40',
+      question: '与合作方的项目能否谈成？',
+      content: { type: 1, upNum: 5, downNum: 8 },
+      tags: [],
+      note: '对方态度积极',
+    },
+    {
+      id: 303,
+      userId: 10001,
+      divinationType: 10,
+      solarTime: '2024-12-30 15:05',
+      question: '春节出行方位',
+      content: { type: 1 },
+      tags: [],
+      note: '',
+    },
+  ];
+
+  const baziReports = [
+    {
+      id: 401,
+      userId: 10001,
+      type: 7,
+      payStatus: 1,
+      archiveUserId: 201,
+      name: '林知远',
+      sex: 1,
+      solarBirthday: '1988-06-12 08:30',
+      lunarBirthday: '戊辰年四月廿八 辰时',
+      solarTime: '1988-06-12 08:30',
+      cityCode: '330106',
+      city: '浙江省杭州市西湖区',
+      cellphone: '',
+      relation: '本人',
+      createTime: '2024-08-08 12:00:00',
+    },
+  ];
+  const nameReports = [
+    {
+      id: 501,
+      userId: 10001,
+      type: 8,
+      payStatus: 0,
+      sex: 1,
+      lastName: '林',
+      firstName: '知远',
+      solarBirthday: '1988-06-12 08:30',
+      lunarBirthday: '戊辰年四月廿八 辰时',
+      solarTime: '1988-06-12 08:30',
+      cityCode: '330106',
+      city: '浙江省杭州市西湖区',
+      createTime: '2024-09-15 18:30:00',
+    },
+  ];
+
+  const resource = (id: number, name: string, resourceType: number, extra: Record<string, any> = {}) => ({
+    id,
+    name,
+    resourceType,
+    content: { url: '', content: '', fileId: '' },
+    ...extra,
+  });
+  const courses = [
+    {
+      id: 601,
+      name: '子平八字入门精讲',
+      imageUrl: demoImage('course/601'),
+      price: 1980,
+      productId: 701,
+      catalogs: [
+        {
+          id: 6011,
+          name: '第一章 阴阳五行',
+          time: '2025-01-01 00:00:00',
+          resources: [
+            resource(60111, '1.1 阴阳的由来', 1, {
+              content: { url: '', content: '', fileId: 'demo-vod-60111' },
+              duration: 1260,
+              free: true,
+            }),
+            resource(60112, '1.2 五行生克', 1, {
+              content: { url: '', content: '', fileId: 'demo-vod-60112' },
+              duration: 1520,
+            }),
+            resource(60113, '1.3 课后讲义', 3, {
+              content: { url: demoImage('doc/60113'), content: '', fileId: '' },
+            }),
+          ],
+        },
+        {
+          id: 6012,
+          name: '第二章 天干地支',
+          time: '2025-01-08 00:00:00',
+          resources: [
+            resource(60121, '2.1 十天干', 1, {
+              content: { url: '', content: '', fileId: 'demo-vod-60121' },
+              duration: 1800,
+            }),
+            resource(60122, '2.2 十二地支', 1, {
+              content: { url: '', content: '', fileId: 'demo-vod-60122' },
+              duration: 1710,
+            }),
+          ],
+        },
+      ],
+    },
+    {
+      id: 602,
+      name: '梅花易数实战课',
+      imageUrl: demoImage('course/602'),
+      price: 980,
+      productId: 702,
+      catalogs: [
+        {
+          id: 6021,
+          name: '第一章 起卦方法',
+          time: '2025-02-01 00:00:00',
+          resources: [
+            resource(60211, '1.1 时间起卦', 1, {
+              content: { url: '', content: '', fileId: 'demo-vod-60211' },
+              duration: 1320,
+              free: true,
+            }),
+            resource(60212, '1.2 数字起卦', 1, {
+              content: { url: '', content: '', fileId: 'demo-vod-60212' },
+              duration: 1400,
+            }),
+          ],
+        },
+      ],
+    },
+  ];
+  const userCourses = [
+    {
+      id: 801,
+      userId: 10001,
+      courseId: 601,
+      studyStatus: 1,
+      openDate: '2024-06-01',
+      openCode: 'KT8Z2Q',
+      unlockMode: 1,
+      lastCatalogId: 6011,
+      studyCatalogId: 6011,
+    },
+  ];
+  const studyRecords = [
+    { userId: 10001, date: '2025-02-12 21:10:00', resourceId: 60111 },
+    { userId: 10001, date: '2025-02-11 20:02:00', resourceId: 60112 },
+  ];
+  const studyProgress: Record<number, string> = { 60111: '630' };
+
+  const spec = (id: number, name: string, price: number, stock = 999) => ({ id, name, price, stock });
+  const goods = [
+    {
+      id: 701,
+      name: '子平八字入门精讲',
+      subName: '零基础系统学八字，48节视频课',
+      picUrl: demoImage('goods/701'),
+      maxPrice: 1980,
+      minPrice: 1980,
+      groupIds: [901],
+      description: '<p>从阴阳五行讲起，循序渐进掌握八字排盘与论命。</p>',
+      specs: [spec(7011, '标准版', 1980)],
+      relativeItem: { id: 601, type: 1 },
+      objectType: 1,
+      saleNum: 3260,
+    },
+    {
+      id: 702,
+      name: '梅花易数实战课',
+      subName: '随时随地起卦断事',
+      picUrl: demoImage('goods/702'),
+      maxPrice: 980,
+      minPrice: 980,
+      groupIds: [901],
+      description: '<p>掌握时间、数字、声音等起卦方法，配合案例讲解。</p>',
+      specs: [spec(7021, '标准版', 980)],
+      relativeItem: { id: 602, type: 1 },
+      objectType: 1,
+      saleNum: 1874,
+    },
+    {
+      id: 703,
+      name: '天然和田玉平安扣',
+      subName: '手工打磨，附鉴定证书',
+      picUrl: demoImage('goods/703'),
+      maxPrice: 368,
+      minPrice: 268,
+      groupIds: [902],
+      description: '<p>新疆和田青白玉，直径约2.5厘米，配红绳。</p>',
+      specs: [spec(7031, '2.5厘米', 268, 50), spec(7032, '3.0厘米', 368, 20)],
+      relativeItem: null,
+      objectType: 0,
+      saleNum: 512,
+    },
+    {
+      id: 704,
+      name: '《周易本义》精装本',
+      subName: '朱熹注，繁体竖排',
+      picUrl: demoImage('goods/704'),
+      maxPrice: 88,
+      minPrice: 88,
+      groupIds: [902],
+      description: '<p>精装全一册，适合研读收藏。</p>',
+      specs: [spec(7041, '精装', 88, 200)],
+      relativeItem: null,
+      objectType: 0,
+      saleNum: 2045,
+    },
+    {
+      id: 705,
+      name: '八字精批报告',
+      subName: '命局、大运、流年全面解读',
+      picUrl: demoImage('goods/705'),
+      maxPrice: 99,
+      minPrice: 99,
+      groupIds: [903],
+      description: '<p>根据出生时间生成专属八字分析报告。</p>',
+      specs: [spec(7051, '基础版', 99)],
+      relativeItem: null,
+      objectType: 7,
+      saleNum: 8830,
+    },
+    {
+      id: 706,
+      name: '姓名详批报告',
+      subName: '五格三才与字义分析',
+      picUrl: demoImage('goods/706'),
+      maxPrice: 69,
+      minPrice: 69,
+      groupIds: [903],
+      description: '<p>结合八字喜用分析姓名吉凶。</p>',
+      specs: [spec(7061, '基础版', 69)],
+      relativeItem: null,
+      objectType: 8,
+      saleNum: 4120,
+    },
+    {
+      id: 707,
+      name: '八字详批报告',
+      subName: '十年大运逐年精解',
+      picUrl: demoImage('goods/707'),
+      maxPrice: 199,
+      minPrice: 199,
+      groupIds: [903],
+      description: '<p>更详细的大运流年分析。</p>',
+      specs: [spec(7071, '详批版', 199)],
+      relativeItem: null,
+      objectType: 9,
+      saleNum: 2210,
+    },
+  ];
+  const groups = [
+    { id: 901, name: '精品课程' },
+    { id: 902, name: '文化好物' },
+    { id: 903, name: '测算报告' },
+  ];
+  const cart = [{ id: 1001, userId: 10001, productId: 703, productSpecId: 7031, num: 1 }];
+
+  const couponTypes = [
+    {
+      id: 1101,
+      code: 'CYXS2025',
+      name: '新春课程立减券',
+      type: 1,
+      discountMoney: 100,
+      thresholdMoney: 500,
+      startTime: '2025-01-01 00:00:00',
+      endTime: '2026-12-31 23:59:59',
+      productIds: [701, 702],
+      description: '满500元减100元，限课程使用',
+    },
+    {
+      id: 1102,
+      code: 'HAOWU20',
+      name: '好物满减券',
+      type: 1,
+      discountMoney: 20,
+      thresholdMoney: 199,
+      startTime: '2025-01-01 00:00:00',
+      endTime: '2026-12-31 23:59:59',
+      productIds: [703, 704],
+      description: '满199元减20元',
+    },
+  ];
+  const userCoupons = [
+    { id: 1201, userId: 10001, couponTypeId: 1101, status: 0, createTime: '2025-01-20 10:00:00' },
+    { id: 1202, userId: 10001, couponTypeId: 1102, status: 0, createTime: '2025-02-02 08:30:00' },
+  ];
+  const points = [
+    { id: 1301, userId: 10001, num: 1000, remark: '学员认证奖励', createTime: '2024-06-01 10:00:00' },
+    { id: 1302, userId: 10001, num: 300, remark: '打赏赠送积分', createTime: '2024-10-11 21:15:00' },
+    { id: 1303, userId: 10001, num: -20, remark: '兑换抵扣', createTime: '2024-12-05 13:42:00' },
+  ];
+  const addresses = [
+    {
+      id: 1401,
+      userId: 10001,
+      name: '林知远',
+      mobile: '13800138000',
+      isDefault: 1,
+      province: { code: '330000', name: '浙江省' },
+      city: { code: '330100', name: '杭州市' },
+      region: { code: '330106', name: '西湖区' },
+      address: '文三路 478 号华星时代广场 A 座 1203',
+    },
+    {
+      id: 1402,
+      userId: 10001,
+      name: '陈雨桐',
+      mobile: '13712345678',
+      isDefault: 0,
+      province: { code: '320000', name: '江苏省' },
+      city: { code: '320100', name: '南京市' },
+      region: { code: '320102', name: '玄武区' },
+      address: '中山路 18 号德基广场二期 9 楼',
+    },
+  ];
+
+  const shopOrders = [
+    {
+      id: 1501,
+      userId: 10001,
+      orderNo: 'SO202502100001',
+      status: 2,
+      deliverStatus: 1,
+      payType: 1,
+      totalMoney: 268,
+      payMoney: 248,
+      payPoint: 0,
+      discountCouponMoney: 20,
+      note: '',
+      items: [
+        {
+          id: 15011,
+          product: { id: 703, name: '天然和田玉平安扣', picUrl: demoImage('goods/703') },
+          productSpec: { id: 7031, name: '2.5厘米', price: 268 },
+          num: 1,
+        },
+      ],
+      consignee: {
+        name: '林知远',
+        mobile: '13800138000',
+        province: '浙江省',
+        city: '杭州市',
+        region: '西湖区',
+        address: '文三路 478 号华星时代广场 A 座 1203',
+      },
+      express: {
+        company: '顺丰速运',
+        expressNo: 'SF1234567890123',
+        traces: [
+          { time: '2025-02-11 09:12:00', context: '快件已由杭州西湖营业点派送中' },
+          { time: '2025-02-10 20:31:00', context: '快件已到达杭州转运中心' },
+          { time: '2025-02-10 15:02:00', context: '顺丰速运已收取快件' },
+        ],
+      },
+      createTime: '2025-02-10 14:20:00',
+      tooltip: '<p>玉器为天然材质，纹理略有差异属正常现象。</p>',
+    },
+    {
+      id: 1502,
+      userId: 10001,
+      orderNo: 'SO202502150002',
+      status: 0,
+      deliverStatus: 0,
+      payType: 1,
+      totalMoney: 88,
+      payMoney: 88,
+      payPoint: 0,
+      discountCouponMoney: 0,
+      note: '请周末送货',
+      items: [
+        {
+          id: 15021,
+          product: { id: 704, name: '《周易本义》精装本', picUrl: demoImage('goods/704') },
+          productSpec: { id: 7041, name: '精装', price: 88 },
+          num: 1,
+        },
+      ],
+      consignee: {
+        name: '林知远',
+        mobile: '13800138000',
+        province: '浙江省',
+        city: '杭州市',
+        region: '西湖区',
+        address: '文三路 478 号华星时代广场 A 座 1203',
+      },
+      express: null,
+      createTime: '2025-02-15 09:05:00',
+      tooltip: '',
+    },
+  ];
+  const tipOrders = [
+    {
+      id: 1601,
+      userId: 10001,
+      orderNo: 'RW202501180001',
+      payMoney: 6.6,
+      payType: 1,
+      status: 1,
+      rewardPoint: 66,
+      type: 1,
+      createTime: '2025-01-18 22:10:00',
+    },
+  ];
+
+  const banners = [
+    { id: 1, name: '八字入门新春特惠', imageUrl: demoImage('banner/1'), type: 1, url: '' },
+    { id: 2, name: '梅花易数实战课上新', imageUrl: demoImage('banner/2'), type: 1, url: '' },
+    { id: 3, name: '国学文化好物节', imageUrl: demoImage('banner/3'), type: 2, url: '' },
+  ];
+  const fullBanners = [
+    { id: 11, name: '开屏·澄心明理', imageUrl: demoImage('banner/full'), type: 1, url: '' },
+  ];
+  const popBanner = { id: 21, name: '学员专享优惠券', imageUrl: demoImage('banner/pop'), type: 1, url: '' };
+  const quickLinks = [
+    {
+      id: 31,
+      name: '八字排盘',
+      imageUrl: demoImage('menu/bazi'),
+      type: 1,
+      url: '',
+      content: '',
+      targetId: 0,
+    },
+    {
+      id: 32,
+      name: '紫微斗数',
+      imageUrl: demoImage('menu/ziwei'),
+      type: 1,
+      url: '',
+      content: '',
+      targetId: 0,
+    },
+    {
+      id: 33,
+      name: '六爻起卦',
+      imageUrl: demoImage('menu/liuyao'),
+      type: 1,
+      url: '',
+      content: '',
+      targetId: 0,
+    },
+    {
+      id: 34,
+      name: '国学文章',
+      imageUrl: demoImage('menu/article'),
+      type: 3,
+      url: '',
+      content: '',
+      targetId: 1,
+    },
+  ];
+  const shortVideos = Array.from({ length: 12 }, (_, i) => ({
+    id: 1701 + i,
+    type: i % 2 === 0 ? 1 : 2,
+    name: ['三分钟读懂天干', '五行相生口诀', '什么是大运', '梅花易数起卦', '六爻装卦入门', '十二长生'][i % 6],
+    imageUrl: demoImage(`video/${1701 + i}`),
+    url: '',
+  }));
+  const articles = Array.from({ length: 15 }, (_, i) => ({
+    id: 1801 + i,
+    cateId: (i % 3) + 1,
+    type: 1,
+    name: ['《周易》的成书与流传', '浅谈五行学说的源流', '节气与养生', '古人如何纪年', '干支纪日的由来'][
+      i % 5
+    ],
+    subName: '国学小课堂',
+    imageUrl: demoImage(`article/${1801 + i}`),
+    url: '',
+    content: '<p>《周易》分经、传两部分，经文由卦辞与爻辞组成……</p>',
+    createTime: `2025-01-${String(20 - i).padStart(2, '0')} 08:00:00`,
+  }));
+
+  const conversations = [
+    {
+      user: { id: -1, name: '通知消息', imageUrl: demoImage('msg/notice') },
+      updateTime: Date.UTC(2025, 1, 12, 2, 0),
+      unread: 1,
+    },
+    {
+      user: { id: -2, name: '系统消息', imageUrl: demoImage('msg/system') },
+      updateTime: Date.UTC(2025, 1, 10, 8, 30),
+      unread: 0,
+    },
+  ];
+  const imContent = (text: string, time: number) =>
+    JSON.stringify({ MsgContent: { Data: JSON.stringify({ time, content: { text } }) } });
+  const messages = [
+    {
+      userId: -1,
+      seq: 3,
+      time: Date.UTC(2025, 1, 12, 2, 0),
+      text: '您购买的《天然和田玉平安扣》已发货，请注意查收。',
+    },
+    { userId: -1, seq: 2, time: Date.UTC(2025, 1, 1, 4, 0), text: '新春课程立减券已发放到您的账户。' },
+    { userId: -2, seq: 1, time: Date.UTC(2025, 1, 10, 8, 30), text: '欢迎加入澄曜国学，祝您学习愉快！' },
+  ].map((m) => ({ ...m, content: JSON.parse(imContent(m.text, m.time)) }));
+
+  const feedbackTypes = [
+    { id: 1, name: '功能建议' },
+    { id: 2, name: '课程问题' },
+    { id: 3, name: '支付问题' },
+    { id: 4, name: '其他' },
+  ];
+  const occupations = ['学生', '教师', '医生', '工程师', '公务员', '自由职业', '企业管理', '其他'].map(
+    (name, i) => ({
+      id: i + 1,
+      name,
+    }),
+  );
+
+  return {
+    users,
+    sessions: new Map<string, number>([
+      [DEMO_ACCOUNTS.student.token, 10001],
+      [DEMO_ACCOUNTS.newcomer.token, 10002],
+    ]),
+    tags,
+    commonTags,
+    profiles,
+    divinations,
+    baziReports,
+    nameReports,
+    courses,
+    userCourses,
+    studyRecords,
+    studyProgress,
+    goods,
+    groups,
+    cart,
+    couponTypes,
+    userCoupons,
+    points,
+    addresses,
+    shopOrders,
+    tipOrders,
+    banners,
+    fullBanners,
+    popBanner: popBanner as Record<string, any> | null,
+    quickLinks,
+    shortVideos,
+    articles,
+    conversations,
+    messages,
+    feedbackTypes,
+    feedbacks: [] as Array<Record<string, any>>,
+    occupations,
+    params: {
+      share_domain: { url: 'https://h5.demo.chengyao.test/share' },
+      banner_xmcp: { imageUrl: demoImage('banner/name'), url: '', type: 1, name: '起名测名' },
+      name_report_service: {
+        avatarUrl: demoImage('avatar/service'),
+        nickname: '澄曜起名顾问',
+        guide: '添加顾问微信，获取一对一起名服务',
+        qrCodeUrl: demoImage('qrcode/service'),
+      },
+    } as Record<string, any>,
+    customer: { qrCodeUrl: demoImage('qrcode/customer'), wechat: 'chengyao-kefu', phone: '400-800-1234' },
+    /** The version under store review: apps not older than this are in review mode. */
+    reviewVersion: '1.0.1',
+    androidVersion: {
+      androidVersion: '1.0.0',
+      androidBuildCode: 1,
+      content: '1. 优化课程播放体验\n2. 修复已知问题',
+      isForced: false,
+      downloadUrl: `${Constant.imageHost}/app/release/vantu.apk`,
+    } as Record<string, any>,
+    iosVersion: {
+      iosVersion: '1.0.0',
+      iosBuildCode: 1,
+      content: '1. 优化课程播放体验\n2. 修复已知问题',
+      isForced: false,
+    } as Record<string, any>,
+    /** Signatures handed out for object keys. */
+    cosSigns: new Map<string, string>(),
+    /** Objects put into storage, served back by the image host. */
+    objects: new Map<string, { type: string; bytes: ArrayBuffer }>(),
+    nextId: 20000,
+  };
+}
+
+type Seed = ReturnType<typeof seed>;
+
+class DemoStore {
+  data: Seed = seed();
+
+  reset(): void {
+    this.data = seed();
+  }
+
+  id(): number {
+    this.data.nextId += 1;
+    return this.data.nextId;
+  }
+
+  userOfToken(token: string): DemoUser | null {
+    if (!token) return null;
+    const id = this.data.sessions.get(token);
+    return id === undefined ? null : (this.data.users.find((u) => u.id === id) ?? null);
+  }
+
+  userOfPassport(passport: string): DemoUser | undefined {
+    return this.data.users.find((u) => u.passport === passport);
+  }
+
+  /** A new account as the service makes one on a first SMS sign-in. */
+  addUser(passport: string): DemoUser {
+    const id = this.id();
+    const user: DemoUser = {
+      id,
+      passport,
+      password: '',
+      name: '',
+      imageUrl: Constant.defaultAvatarUrl,
+      sex: '男',
+      birthday: '',
+      occupation: '',
+      studentStatus: 0,
+      studentCode: '',
+      initStatus: 0,
+      pushStatus: 1,
+      isPromotion: false,
+      balancePoint: 0,
+      tlsSign: `demo-usersig-${id}`,
+      createTime: '2025-02-20 12:00:00',
+    };
+    this.data.users.push(user);
+    return user;
+  }
+
+  /** Opens a session and gives the sign-in answer's "data". */
+  signIn(user: DemoUser): { token: string; info: Record<string, any> } {
+    const token = `demo-token-${user.id}-${Math.random().toString(36).slice(2, 10)}`;
+    this.data.sessions.set(token, user.id);
+    return {
+      token,
+      info: {
+        id: user.id,
+        passport: user.passport,
+        name: user.name,
+        imageUrl: user.imageUrl,
+        studentStatus: user.studentStatus,
+        initStatus: user.initStatus,
+        tlsSign: user.tlsSign,
+      },
+    };
+  }
+
+  signOut(token: string): void {
+    this.data.sessions.delete(token);
+  }
+
+  money = yuan;
+}
+
+export const demoStore = new DemoStore();
+
+/** Puts back the seeded data (and of every area file), forgets forced answers and the request log. */
+export function resetDemoStore(): void {
+  demoStore.reset();
+  clearForced();
+  clearDemoRequests();
+  for (const reset of resets) reset();
+}
