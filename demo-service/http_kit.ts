@@ -114,6 +114,7 @@ function route(
     const headers = Object.fromEntries(request.headers.entries());
     recordRequest({
       method: request.method,
+      url: request.url,
       path,
       query,
       search: url.search.replace(/^\?/, ''),

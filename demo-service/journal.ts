@@ -2,6 +2,8 @@
 
 export interface DemoRequest {
   method: string;
+  /** The address as requested. */
+  url: string;
   /** Path after the service prefix, or the object key on the image host. */
   path: string;
   /** Query parameters of a GET as the service reads them (repeated keys become lists). */

@@ -43,6 +43,7 @@ export const objectStorageHandlers = [
     const authorization = request.headers.get('Authorization') ?? '';
     recordRequest({
       method: 'PUT',
+      url: request.url,
       path: key,
       query: {},
       search: '',

@@ -101,7 +101,7 @@ function seed() {
     { id: 203, name: '出行', tagType: 2 },
   ];
 
-  const profile = (p: Record<string, any>) => ({
+  const profile = (p: Record<string, any>): any => ({
     userId: 10001,
     solarTime: p.solarBirthday,
     cellphone: '',

@@ -1,4 +1,4 @@
-import { asInt, asList, demoGet, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
+import { asInt, asList, demoGet, demoPost, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
 import { demoStore } from '../store';
 
 const GAN = '甲乙丙丁戊己庚辛壬癸';
