@@ -123,14 +123,15 @@ describe('region point table', () => {
 
   it('keeps every point in range, written to five places (six for Taiwan and the South China Sea)', () => {
     const places = (v: number) => (String(v).split('.')[1] ?? '').length;
-    for (const [key, p] of table) {
-      expect(p.latitude).toBeGreaterThanOrEqual(7.752668);
-      expect(p.latitude).toBeLessThanOrEqual(52.97209);
-      expect(p.longitude).toBeGreaterThanOrEqual(75.2247);
-      expect(p.longitude).toBeLessThanOrEqual(134.30795);
+    const outOfRange = [...table].filter(
+      ([, p]) => p.latitude < 7.752668 || p.latitude > 52.97209 || p.longitude < 75.2247 || p.longitude > 134.30795,
+    );
+    const tooPrecise = [...table].filter(([key, p]) => {
       const max = key.startsWith('71') || key.startsWith('4603') ? 6 : 5;
-      expect(Math.max(places(p.latitude), places(p.longitude)), key).toBeLessThanOrEqual(max);
-    }
+      return Math.max(places(p.latitude), places(p.longitude)) > max;
+    });
+    expect(outOfRange).toEqual([]);
+    expect(tooPrecise).toEqual([]);
   });
 });
 
