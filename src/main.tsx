@@ -1,6 +1,11 @@
 import { unstableSetRender } from 'antd-mobile';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ToastOverlay } from '@/components/toast';
+import { MyApp } from '@/pages/app/my_app';
+import { main } from '@/pages/app/start_up';
+import { createBrowserHistory } from '@/platform/browser_history';
+import { appNavigator } from '@/routes/navigator';
+import { AppPage } from '@/routes/route_pages';
 import { installRequestFailureHandler } from '@/utils/http/swallow_request_failures';
 
 unstableSetRender((node, container) => {
@@ -10,9 +15,18 @@ unstableSetRender((node, container) => {
 });
 installRequestFailureHandler();
 
-createRoot(document.getElementById('root')!).render(
-  <>
-    <main>澄曜学习工具</main>
-    <ToastOverlay />
-  </>,
-);
+async function boot(): Promise<void> {
+  // Without a configured service the app talks to the built-in demo service.
+  if (!import.meta.env.VITE_SERVICE_HOST) {
+    const { startDemoService } = await import('@demo/browser');
+    await startDemoService();
+  }
+  await main(() => {
+    appNavigator.attach(createElement(AppPage), createBrowserHistory());
+    createRoot(document.getElementById('root')!).render(<MyApp />);
+  });
+}
+
+boot().catch((error: unknown) => {
+  console.error('Start-up failed:', error instanceof Error ? error.message : error);
+});

@@ -1,3 +1,54 @@
+import tabIndex from '@/assets/images/tabbar/tab_index.png';
+import tabIndexActive from '@/assets/images/tabbar/tab_index_active.png';
+import tabMine from '@/assets/images/tabbar/tab_mine.png';
+import tabMineActive from '@/assets/images/tabbar/tab_mine_active.png';
+import tabStudy from '@/assets/images/tabbar/tab_study.png';
+import tabStudyActive from '@/assets/images/tabbar/tab_study_active.png';
+import { IndexPage } from '@/pages/index/index_page';
+import { MinePage } from '@/pages/mine/mine_page';
+import { StudyPage } from '@/pages/study/study_page';
+import { usePageState } from '@/utils/page_state';
+import styles from './app_page.module.css';
+import { AppPageState } from './app_page_state';
+
+/** The three pages are made once and kept while another tab shows. */
+const pages = [<IndexPage key="index" />, <StudyPage key="study" />, <MinePage key="mine" />];
+
+/** The tab shell: home, study and mine over a bottom bar. */
 export function AppPage() {
-  return <div>AppPage</div>;
+  const state = usePageState(() => new AppPageState());
+  const items = [
+    state._barItem(tabIndex, tabIndexActive, '首页'),
+    state._barItem(tabStudy, tabStudyActive, '学习'),
+    state._barItem(tabMine, tabMineActive, '我的'),
+  ];
+  return (
+    <div className={styles.shell}>
+      <div className={styles.pages}>
+        {pages.map((page, index) => (
+          <div key={page.key} className={styles.page} hidden={index !== state.currentIndex}>
+            {page}
+          </div>
+        ))}
+      </div>
+      <div className={styles.bar} role="tablist">
+        {items.map((item, index) => {
+          const selected = index === state.currentIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => state.onTap(index)}
+            >
+              <img className={styles.icon} src={selected ? item.activeIcon : item.icon} alt="" />
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
 }

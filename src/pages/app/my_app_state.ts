@@ -1,0 +1,184 @@
+import { StudyApi } from '@/api/study';
+import { Constant } from '@/config/constant';
+import { analytics } from '@/platform/analytics';
+import { type AppLifecycleState, appLifecycle } from '@/platform/app_lifecycle';
+import { clipboard } from '@/platform/clipboard';
+import { platform } from '@/platform/platform';
+import { systemUi } from '@/platform/system_ui';
+import { LoginRouter } from '@/routes/login_router';
+import { appNavigator } from '@/routes/navigator';
+import { NavigatorUtils } from '@/routes/navigator_utils';
+import { isJsonMap, type JsonMap } from '@/routes/route_args';
+import { type Subscription, eventBus } from '@/utils/event_bus';
+import {
+  HideCouponDialogEvent,
+  LoginEvent,
+  LogoutEvent,
+  SaveVideoProgressEvent,
+  ShowCouponDialogEvent,
+  StatusBarColorEvent,
+  UpdateStudentStatusEvent,
+  UpdateUserInfoEvent,
+} from '@/utils/events';
+import { isRequestFailure } from '@/utils/http/request_failure';
+import { PageState } from '@/utils/page_state';
+import { Storage } from '@/utils/storage';
+import { TimManager } from '@/utils/tim/tim_manager';
+import { couponCodeOf } from './coupon_text';
+
+const SESSION_KEYS = ['token', 'student_status', 'cellphone', 'currentCourseId'] as const;
+/** How long logout lets a pending progress upload use the session before it is removed. */
+export const LOGOUT_UPLOAD_WAIT_MS = 2000;
+
+/** The value's ordinary text: 2 → "2", absent → "null". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function report(what: string) {
+  return (error: unknown) => {
+    if (isRequestFailure(error)) return; // already reported by the request log
+    console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+  };
+}
+
+/** The root state: keeps the session, applies system bars, reads the clipboard coupon. */
+export class MyAppState extends PageState {
+  couponPending = false;
+  private subscriptions: Subscription[] = [];
+  private stopLifecycle: Array<() => void> = [];
+
+  override start(): void {
+    this.stopLifecycle = [
+      appLifecycle.onChange((state) => this.didChangeAppLifecycleState(state)),
+      appLifecycle.onBackButton(() => void this.onBackKey()),
+    ];
+    this.subscriptions = [
+      eventBus.on(StatusBarColorEvent, (event) => void this.applyBars(event).catch(report('System bars'))),
+      eventBus.on(
+        LoginEvent,
+        (event) => void this.doLogin(event.loginResult, event.context).catch(report('Login')),
+      ),
+      eventBus.on(LogoutEvent, () => void this.doLogout().catch(report('Logout'))),
+      eventBus.on(SaveVideoProgressEvent, () => void this.doSaveProgress().catch(report('Progress upload'))),
+      eventBus.on(HideCouponDialogEvent, () => this.setState(() => (this.couponPending = false))),
+    ];
+    void this.initLocalData().catch(report('Local data'));
+    void this.initUmengSdk().catch(report('Analytics'));
+    void this.initTimSdk().catch(report('Messaging'));
+    void this.doSaveProgress().catch(report('Progress upload'));
+  }
+
+  override end(): void {
+    for (const s of this.subscriptions) s.cancel();
+    for (const stop of this.stopLifecycle) stop();
+    this.subscriptions = [];
+    this.stopLifecycle = [];
+  }
+
+  async initLocalData(): Promise<void> {
+    await Storage.setString('rewardVisable', '1');
+  }
+
+  async initUmengSdk(): Promise<void> {
+    if ((await Storage.getString('appStatus')) !== '1') return;
+    analytics.init(Constant.umengAndroidAppKey, Constant.umengIosAppKey, 'Umeng');
+    analytics.setPageCollectionModeManual();
+  }
+
+  async initTimSdk(): Promise<void> {
+    if ((await Storage.getString('token')) !== null) TimManager.initSdk();
+  }
+
+  /** Stores the session of a sign-in answer; an answer without data, token or info writes nothing. */
+  async doLogin(loginResult: JsonMap, _context: unknown): Promise<void> {
+    const data = loginResult?.data;
+    if (!isJsonMap(data) || typeof data.token !== 'string' || !isJsonMap(data.info)) {
+      console.warn('Login answer without data, token or info: nothing stored');
+      return;
+    }
+    const info = data.info;
+    await Storage.setString('token', data.token);
+    await Storage.setString('cellphone', textForm(info.passport));
+    await Storage.setString('student_status', textForm(info.studentStatus));
+    await Storage.setString('timUserSig', textForm(info.tlsSign));
+    await Storage.setString('userId', textForm(info.id));
+    eventBus.fire(new UpdateUserInfoEvent());
+    eventBus.fire(new UpdateStudentStatusEvent());
+    // Through the navigator itself: the page that signed in may have closed by now.
+    if (info.initStatus === 0) NavigatorUtils.push(null, LoginRouter.infoPage);
+    TimManager.initSdk();
+  }
+
+  async doLogout(): Promise<void> {
+    const upload = this.doSaveProgress().catch(report('Progress upload'));
+    // The upload still needs the token; it is not waited for beyond a short while.
+    await Promise.race([upload, new Promise((resolve) => setTimeout(resolve, LOGOUT_UPLOAD_WAIT_MS))]);
+    for (const key of SESSION_KEYS) void Storage.remove(key);
+    TimManager.removeConversationListener();
+    void TimManager.logout().catch(report('Messaging sign-out'));
+  }
+
+  /** Sends the progress the player left; only an answer of the service clears it. */
+  async doSaveProgress(): Promise<void> {
+    if ((await Storage.getString('token')) === null) return;
+    const resourceId = await Storage.getString('learningResourceId');
+    const progress = await Storage.getString('learningResourceProgress');
+    if (resourceId === null || progress === null) {
+      await this.clearProgress();
+      return;
+    }
+    try {
+      await StudyApi.saveStudyProgress({ resourceId, progress });
+    } catch (error) {
+      // A refusal is an answer; without one the pair waits for the next attempt.
+      if (isRequestFailure(error) && error.kind === 'envelope') await this.clearProgress();
+      return;
+    }
+    await this.clearProgress();
+  }
+
+  private async clearProgress(): Promise<void> {
+    await Storage.remove('learningResourceId');
+    await Storage.remove('learningResourceProgress');
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    console.debug(`App lifecycle: ${state}`);
+    if (state === 'resumed' && !this.couponPending)
+      void this.getClipboardContent().catch(report('Clipboard'));
+    TimManager.settingOfflinePush(state);
+  }
+
+  async getClipboardContent(): Promise<void> {
+    if ((await Storage.getString('appStatus')) !== '1') return;
+    const text = await clipboard.readText();
+    if (!text) return;
+    const code = couponCodeOf(text);
+    if (code === null) return;
+    this.setState(() => {
+      this.couponPending = true;
+    });
+    eventBus.fire(new ShowCouponDialogEvent(code));
+  }
+
+  private async applyBars(event: StatusBarColorEvent): Promise<void> {
+    if (platform.isIOS()) {
+      await systemUi.setIosStyle(
+        event.statusBarIconBrightness === 'light' ? 'light-content' : 'dark-content',
+      );
+      return;
+    }
+    await systemUi.setAndroidBars({
+      statusBarColor: event.statusBarColor,
+      statusBarIconBrightness: event.statusBarIconBrightness,
+      navigationBarColor: event.navigationBarColor,
+    });
+  }
+
+  private async onBackKey(): Promise<void> {
+    if (!(await appNavigator.systemBack())) appLifecycle.exit();
+  }
+}
