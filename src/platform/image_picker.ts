@@ -1,0 +1,96 @@
+/** Where a photo comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickedImage {
+  file: Blob;
+  /** File name with its extension, e.g. "IMG_0001.jpg". */
+  name: string;
+}
+
+export interface CropOptions {
+  /** Width over height of the frame; the app only asks for 1. */
+  aspectRatio: number;
+  /** JPEG quality from 0 to 100. */
+  quality: number;
+  title: string;
+  /** Colour of the active controls, as CSS text. */
+  activeColor: string;
+}
+
+/** The camera or photo-library picker and the crop screen. */
+export interface ImagePickerAdapter {
+  /** One picture from the source (the rear camera for "camera"); null when the user backs out. */
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+  /** The picture cropped as asked, as JPEG; null when the user cancels. */
+  cropImage(image: PickedImage, options: CropOptions): Promise<PickedImage | null>;
+}
+
+function chooseFile(source: ImageSource): Promise<PickedImage | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      resolve(file ? { file, name: file.name } : null);
+    });
+    input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
+}
+
+async function cropCentre(image: PickedImage, options: CropOptions): Promise<PickedImage | null> {
+  const bitmap = await createImageBitmap(image.file);
+  const ratio = options.aspectRatio > 0 ? options.aspectRatio : 1;
+  const width = Math.min(bitmap.width, bitmap.height * ratio);
+  const height = width / ratio;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width);
+  canvas.height = Math.round(height);
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.drawImage(
+    bitmap,
+    (bitmap.width - width) / 2,
+    (bitmap.height - height) / 2,
+    width,
+    height,
+    0,
+    0,
+    width,
+    height,
+  );
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', Math.min(Math.max(options.quality, 0), 100) / 100),
+  );
+  if (!blob) return null;
+  return { file: blob, name: `${image.name.replace(/\.[^.]*$/, '')}.jpg` };
+}
+
+/** The browser's file chooser; the crop takes the largest centred frame of the ratio. */
+export const imagePicker: ImagePickerAdapter = {
+  pickImage: chooseFile,
+  cropImage: cropCentre,
+};
+
+/** A picker that tests script: each call takes the next answer. */
+export function createFakeImagePicker(
+  answers: { picks?: (PickedImage | null)[]; crops?: (PickedImage | null)[] } = {},
+) {
+  const picks = [...(answers.picks ?? [])];
+  const crops = [...(answers.crops ?? [])];
+  const calls: { pick: ImageSource[]; crop: CropOptions[] } = { pick: [], crop: [] };
+  const adapter: ImagePickerAdapter = {
+    async pickImage(source) {
+      calls.pick.push(source);
+      return picks.shift() ?? null;
+    },
+    async cropImage(image, options) {
+      calls.crop.push(options);
+      return crops.length > 0 ? (crops.shift() ?? null) : image;
+    },
+  };
+  return { adapter, calls };
+}

@@ -1,0 +1,46 @@
+/** Photo-library add-only (iOS) or external storage (Android up to API level 28). */
+export type PermissionKind = 'photosAddOnly' | 'storage';
+
+export interface PermissionsAdapter {
+  /** The Android API level; 0 on other systems. */
+  androidSdkInt(): Promise<number>;
+  /** Asks for the permission when needed; true when it is granted. */
+  request(kind: PermissionKind): Promise<boolean>;
+  /** Opens the app's own page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+/** A browser needs no permission to hand a picture to the user's downloads. */
+const webPermissions: PermissionsAdapter = {
+  async androidSdkInt() {
+    return 0;
+  },
+  async request() {
+    return true;
+  },
+  async openAppSettings() {
+    console.info('No system settings page in the browser');
+  },
+};
+
+// The shell has no permissions plugin yet, so every build follows the browser's rules.
+export const permissions: PermissionsAdapter = webPermissions;
+
+/** Permissions that tests set: the answers and the calls made. */
+export function createFakePermissions(options: { sdkInt?: number; granted?: boolean } = {}) {
+  const state = { sdkInt: options.sdkInt ?? 0, granted: options.granted ?? true };
+  const calls = { requested: [] as PermissionKind[], settingsOpened: 0 };
+  const adapter: PermissionsAdapter = {
+    async androidSdkInt() {
+      return state.sdkInt;
+    },
+    async request(kind) {
+      calls.requested.push(kind);
+      return state.granted;
+    },
+    async openAppSettings() {
+      calls.settingsOpened += 1;
+    },
+  };
+  return { adapter, state, calls };
+}
