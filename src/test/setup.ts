@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { clearForced, demoServer, resetDemoStore, startDemoServer, stopDemoServer } from '@demo/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { HttpManager } from '@/utils/http/http_manager';
 
 const hasDom = typeof document !== 'undefined';
 
@@ -17,6 +19,12 @@ if (hasDom) {
   afterEach(() => cleanup());
 }
 
-void beforeAll;
-void afterAll;
-void beforeEach;
+// Every test file talks to the demo service; each test starts from its seeded data.
+beforeAll(() => startDemoServer());
+afterEach(() => {
+  demoServer.resetHandlers();
+  clearForced();
+  resetDemoStore();
+  HttpManager.resetForTests();
+});
+afterAll(() => stopDemoServer());

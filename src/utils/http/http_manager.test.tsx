@@ -1,0 +1,154 @@
+import { demoServer } from '@demo/node';
+import { act, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast, ToastOverlay } from '@/components/toast';
+import { createMemoryPreferences } from '@/platform/preferences';
+import { createMemorySecureStore } from '@/platform/secure_store';
+import { eventBus } from '@/utils/event_bus';
+import { LogoutEvent } from '@/utils/events';
+import { Storage } from '@/utils/storage';
+import { HttpManager } from './http_manager';
+import { RequestFailure } from './request_failure';
+
+const url = (path: string) => `*/vantu-app${path}`;
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+async function outcome(call: Promise<unknown>) {
+  try {
+    return { value: await call };
+  } catch (error) {
+    return { error: error as RequestFailure };
+  }
+}
+
+beforeEach(() => {
+  Storage.useBackends(createMemoryPreferences(), createMemorySecureStore());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  eventBus.reset();
+});
+
+describe('the envelope judge', () => {
+  const answer = (body: unknown, init?: ResponseInit) => () => HttpResponse.json(body as object, init);
+  const cases: Array<[string, () => Response, 'value' | 'envelope' | 'transport', string | null]> = [
+    ['code 0', answer({ code: 0, message: 'ok', data: { a: 1 } }), 'value', null],
+    ['code -4', answer({ code: -4, message: '未绑定', data: null }), 'value', null],
+    ['code -1', answer({ code: -1, message: '验证码错误', data: null }), 'envelope', '验证码错误'],
+    ['code -999', answer({ code: -999, message: 'x', data: null }), 'envelope', '登录状态已过期，请重新登录'],
+    ['another code', answer({ code: 3, message: 'x', data: null }), 'envelope', null],
+    ['code "0" as text', answer({ code: '0', message: 'x', data: null }), 'envelope', null],
+    ['no code', answer({ message: 'x' }), 'envelope', null],
+    ['a list', answer([1, 2]), 'envelope', null],
+    ['text/plain body', () => new HttpResponse('{"code":0}', { headers: { 'Content-Type': 'text/plain' } }), 'envelope', null],
+    ['status 201', answer({ code: 0, message: '', data: 1 }, { status: 201 }), 'value', null],
+    ['status 204', () => new HttpResponse(null, { status: 204 }), 'envelope', null],
+    ['status 500', () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }), 'transport', '网络连接异常'],
+    ['no answer', () => HttpResponse.error(), 'transport', '网络连接异常'],
+  ];
+
+  it.each(cases)('%s', async (_, resolver, expected, toast) => {
+    demoServer.use(http.get(url('/test/judge'), resolver));
+    const logout = vi.fn();
+    const shown = vi.spyOn(Toast, 'show');
+    eventBus.on(LogoutEvent, logout);
+    const result = await outcome(HttpManager.getInstance().get('/test/judge'));
+    await tick();
+    if (expected === 'value') {
+      expect(result.value).toMatchObject({ code: expect.any(Number) });
+    } else {
+      expect(result.error).toBeInstanceOf(RequestFailure);
+      expect(result.error?.kind).toBe(expected);
+    }
+    expect(shown.mock.calls).toEqual(toast === null ? [] : [[toast]]);
+    expect(logout).toHaveBeenCalledTimes(_ === 'code -999' ? 1 : 0);
+  });
+
+  it('hands transport failures the status message, or null without an answer', async () => {
+    demoServer.use(
+      http.get(url('/test/500'), () => new HttpResponse('x', { status: 500, statusText: 'Internal Server Error' })),
+      http.post(url('/test/none'), () => HttpResponse.error()),
+    );
+    const bad = await outcome(HttpManager.getInstance().get('/test/500'));
+    const none = await outcome(HttpManager.getInstance().post('/test/none', { a: 1 }));
+    expect(bad.error?.result?.data).toBe('Internal Server Error');
+    expect(none.error?.result?.data).toBeNull();
+  });
+
+  it('ends the calling action: nothing after a failed call runs', async () => {
+    demoServer.use(http.get(url('/test/fail'), () => HttpResponse.json({ code: -1, message: '失败', data: null })));
+    const after = vi.fn();
+    const action = async () => {
+      await HttpManager.getInstance().get('/test/fail');
+      after();
+    };
+    await action().catch(() => undefined);
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('shows the toast in the overlay', async () => {
+    render(<ToastOverlay />);
+    demoServer.use(http.get(url('/test/toast'), () => HttpResponse.json({ code: -1, message: '手机号错误', data: null })));
+    await act(async () => {
+      await outcome(HttpManager.getInstance().get('/test/toast'));
+    });
+    expect(screen.getByText('手机号错误')).toBeInTheDocument();
+  });
+});
+
+describe('requests', () => {
+  function record(method: 'get' | 'post') {
+    const seen: Request[] = [];
+    demoServer.use(
+      http[method](url('/test/echo'), ({ request }) => {
+        seen.push(request.clone());
+        return HttpResponse.json({ code: 0, message: '', data: null });
+      }),
+    );
+    return seen;
+  }
+
+  it('sends an empty X-Token and no X-V when nothing is stored', async () => {
+    const seen = record('get');
+    await HttpManager.getInstance().get('/test/echo');
+    expect(seen[0].headers.get('X-Token')).toBe('');
+    expect(seen[0].headers.has('X-V')).toBe(false);
+    expect(seen[0].url).not.toContain('?');
+  });
+
+  it('sends the stored token and version', async () => {
+    await Storage.setString('token', 'tk-1');
+    await Storage.setString('app_version', '1.2.0');
+    const seen = record('get');
+    await HttpManager.getInstance().get('/test/echo', { ids: [3, 5], source: false, q: null });
+    expect(seen[0].headers.get('X-Token')).toBe('tk-1');
+    expect(seen[0].headers.get('X-V')).toBe('1.2.0');
+    expect(new URL(seen[0].url).search).toBe('?ids=3&ids=5&source=false&q');
+    expect(new URL(seen[0].url).pathname).toBe('/vantu-app/test/echo');
+  });
+
+  it('posts a JSON body, and none without a map', async () => {
+    const seen = record('post');
+    await HttpManager.getInstance().post('/test/echo', { name: '张三', n: 1 });
+    await HttpManager.getInstance().post('/test/echo');
+    expect(seen[0].headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+    expect(await seen[0].json()).toEqual({ name: '张三', n: 1 });
+    expect(await seen[1].text()).toBe('');
+  });
+
+  it('never prints a credential', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await Storage.setString('token', 'secret-token-1');
+    demoServer.use(
+      http.post(url('/login/code'), () =>
+        HttpResponse.json({ code: 0, message: '', data: { token: 'secret-token-2', info: { tlsSign: 'secret-sig' } } }),
+      ),
+    );
+    await HttpManager.getInstance().post('/login/code', { passport: '13800000000', code: '246810' });
+    const printed = log.mock.calls.flat().join('\n');
+    expect(printed).toContain('13800000000');
+    expect(printed).not.toMatch(/secret-token-1|secret-token-2|secret-sig|246810/);
+  });
+});
