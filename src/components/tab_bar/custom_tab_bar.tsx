@@ -56,7 +56,6 @@ export function CustomTabBar({
     >
       {tabs.map((record, i) => (
         <Tabs.Tab
-          // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the controller
           key={String(i)}
           title={
             <span
