@@ -1,8 +1,11 @@
-import { PickerView, type PickerValue } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useMemo, useReducer, useRef } from 'react';
 import { type ColorValue, cssColor } from '@/components/view_kit/css_color';
 import styles from './city_picker.module.css';
 import { CityPickerState } from './city_picker_state';
+
+/** A wheel row's value, as the picker view hands it back. */
+type PickerValue = string | number | null;
 
 export interface CityPickerProps {
   province: string;
@@ -21,7 +24,7 @@ export interface CityPickerProps {
 type Column = 'p' | 'c' | 't';
 
 const rowValue = (column: Column, index: number) => `${column}${index}`;
-const rowIndex = (value: PickerValue | undefined) => (value ? Number(value.slice(1)) : 0);
+const rowIndex = (value: PickerValue | undefined) => (typeof value === 'string' ? Number(value.slice(1)) : 0);
 
 /** Province, city and (optionally) district wheels over the region-name table. */
 export function CityPicker(props: CityPickerProps) {
@@ -68,7 +71,7 @@ export function CityPicker(props: CityPickerProps) {
     (item: { label: ReactNode; value?: PickerValue }) => {
       void version;
       const name = String(item.label);
-      const column = (item.value ?? 'p')[0] as Column;
+      const column = String(item.value ?? 'p')[0] as Column;
       const index = rowIndex(item.value);
       const current =
         column === 'p' ? state.provinceIndex : column === 'c' ? state.cityIndex : state.townIndex;

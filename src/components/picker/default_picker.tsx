@@ -1,6 +1,9 @@
-import { PickerView, type PickerValue } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import styles from './city_picker.module.css';
+
+/** A wheel row's value, as the picker view hands it back. */
+type PickerValue = string | number | null;
 
 export interface DefaultPickerProps {
   /** None: as wide as its parent allows. */
