@@ -49,9 +49,8 @@ describe('Solar.parse and Solar.from', () => {
     expect(Solar.parse(text)).toBeNull();
   });
 
-  it('round-trips through a Date by its UTC fields', () => {
-    const solar = new Solar(10, 4, 1988, { hour: 2, minute: 30, second: 15 });
-    const back = Solar.from(solar.toDate());
-    expect([back.toString(), back.second]).toEqual(['1988-04-10 02:30', 15]);
+  it('from reads the clock fields of an instant', () => {
+    const solar = Solar.from(new Date(1988, 3, 10, 3, 30, 15));
+    expect([solar.toString(), solar.second]).toEqual(['1988-04-10 03:30', 15]);
   });
 });

@@ -28,12 +28,15 @@ export class Solar {
     this.second = time?.second ?? 0;
   }
 
-  /** The wall-clock fields of a date whose UTC fields hold them (see `toDate`), so no zone applies. */
+  /**
+   * The fields of an instant on the device's clock, such as now. Arithmetic never goes through Date:
+   * convert first, then compute on the fields.
+   */
   static from(date: Date): Solar {
-    return new Solar(date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear(), {
-      hour: date.getUTCHours(),
-      minute: date.getUTCMinutes(),
-      second: date.getUTCSeconds(),
+    return new Solar(date.getDate(), date.getMonth() + 1, date.getFullYear(), {
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+      second: date.getSeconds(),
     });
   }
 
@@ -58,14 +61,6 @@ export class Solar {
     this.minute = minute;
     this.second = second;
     return this;
-  }
-
-  /** A Date whose UTC fields are these wall-clock fields. */
-  toDate(): Date {
-    const d = new Date(0);
-    d.setUTCFullYear(this.year, this.month - 1, this.day);
-    d.setUTCHours(this.hour, this.minute, this.second, 0);
-    return d;
   }
 
   toDateString(): string {
