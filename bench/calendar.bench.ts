@@ -1,5 +1,11 @@
 // Figures for the calendar core: the full solar ⇄ lunar sweep and true solar time of many births.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { rolldown } from 'rolldown';
 import { expect, it } from 'vitest';
 import { CalendarConverter } from '@/utils/date/converter';
 import type { Solar } from '@/utils/date/solar';
@@ -64,4 +70,43 @@ it('true solar time of 10,000 birth times', () => {
     CalendarConverter.regionLookup = original;
   }
   expect(sink).toBeGreaterThan(0);
+});
+
+// The test runner reaches every import through its module loader; the shipped bundle does not.
+// Time the same sweep on a bundle of the converter in a plain node process.
+it('the same sweep on the bundled converter in plain node', async () => {
+  const src = fileURLToPath(new URL('../src', import.meta.url));
+  const dir = mkdtempSync(join(tmpdir(), 'calendar-bench-'));
+  try {
+    const bundle = await rolldown({
+      input: join(src, 'utils/date/converter.ts'),
+      resolve: { alias: { '@': src } },
+      logLevel: 'silent',
+    });
+    await bundle.write({ file: join(dir, 'converter.mjs'), format: 'esm' });
+    await bundle.close();
+    const script = `
+      const { CalendarConverter: C } = await import(process.env.CONVERTER_URL);
+      const first = C._solarToInt(1888, 2, 12), last = C._solarToInt(2111, 12, 31);
+      const days = [];
+      for (let g = first; g <= last; g++) days.push(C._solarFromInt(g));
+      const times = [];
+      for (let r = 0; r < 20; r++) {
+        const t = performance.now();
+        for (const s of days) C.lunarToSolar(C.solarToLunar(s));
+        if (r >= 5) times.push(performance.now() - t);
+      }
+      times.sort((a, b) => a - b);
+      console.log(JSON.stringify({ days: days.length, best: times[0], median: times[times.length >> 1] }));
+    `;
+    const out = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      env: { ...process.env, CONVERTER_URL: pathToFileURL(join(dir, 'converter.mjs')).href },
+      encoding: 'utf8',
+    });
+    const { days, best, median } = JSON.parse(out) as { days: number; best: number; median: number };
+    console.log(`calendar sweep, bundled: ${days} days both ways, best ${ms(best)}, median ${ms(median)}`);
+    expect(days).toBe(81772);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
