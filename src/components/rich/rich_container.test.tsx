@@ -1,7 +1,7 @@
 import { VideoPlayer } from '@/platform/video_player';
 import { createFakeVideoPlayers } from '@/platform/video_player_fake';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { RichContainer } from '.';
 import { parseStyle } from './html_to_react';
 import { videoDimension } from './rich_container';
@@ -9,13 +9,16 @@ import { type RichImageSaver, richImageSaver } from './rich_image_saver';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 let players: ReturnType<typeof createFakeVideoPlayers>;
-let saver: { [K in keyof RichImageSaver]: ReturnType<typeof vi.fn> };
+let saver: { [K in keyof RichImageSaver]: Mock<RichImageSaver[K]> };
 const original = richImageSaver.current;
 
 beforeEach(() => {
   players = createFakeVideoPlayers({});
   VideoPlayer.use(players.factory);
-  saver = { saveImageToLocal: vi.fn(async () => {}), saveBase64ToLocal: vi.fn(async () => {}) };
+  saver = {
+    saveImageToLocal: vi.fn<RichImageSaver['saveImageToLocal']>(async () => {}),
+    saveBase64ToLocal: vi.fn<RichImageSaver['saveBase64ToLocal']>(async () => {}),
+  };
   richImageSaver.current = saver;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
