@@ -1,0 +1,41 @@
+import { expectedRoutes } from '../src/routes/route_table.fixture';
+import { expect, openRoute, test } from './support/app';
+
+const sample = { string: '示例', int: 3, real: 19.9, bool: true, map: { id: 1 }, list: [{ id: 1 }] } as const;
+
+function argsFor(spec: (typeof expectedRoutes)[number][4]): Record<string, unknown> | undefined {
+  if (spec === 'whole map') return { user: { id: 1, nickname: '系统消息' } };
+  if (spec.length === 0) return undefined;
+  return Object.fromEntries(spec.map(([key, type]) => [key, sample[type]]));
+}
+
+test.describe('every route opens by its string', () => {
+  for (const [area, constant, route, page, spec] of expectedRoutes) {
+    // The shell route shows the tab bar; the others their page title.
+    test(`${area}.${constant} ${route}`, async ({ page: browser, pageErrors }) => {
+      await openRoute(browser, route, argsFor(spec));
+      const top = browser.locator(`[data-route="${route}"]:not([aria-hidden])`);
+      if (page === 'AppPage') await expect(top.getByRole('tab', { name: '首页' })).toBeVisible();
+      else await expect(top.getByRole('heading', { name: page })).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+test('the browser back pops the page and shows the tab shell again', async ({ page, pageErrors }) => {
+  await openRoute(page, '/pages/mine/order/info/index', { id: 12 });
+  await expect(page.getByRole('heading', { name: 'OrderInfoPage' })).toBeVisible();
+  await expect(page.getByTestId('page-args')).toContainText('"id": 12');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(page.locator('[data-route="/pages/mine/order/info/index"]')).toHaveCount(0);
+  expect(new URL(page.url()).hash).toBe('#/');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the page back button pops to the tab shell', async ({ page }) => {
+  await openRoute(page, '/pages/mine/about/index');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/$/);
+});
