@@ -1,31 +1,31 @@
 import { VideoPlayer } from '@/platform/video_player';
+import { AlbumTool } from '@/utils/album';
 import { createFakeVideoPlayers } from '@/platform/video_player_fake';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RichContainer } from '.';
 import { parseStyle } from './html_to_react';
 import { videoDimension } from './rich_container';
-import { type RichImageSaver, richImageSaver } from './rich_image_saver';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 let players: ReturnType<typeof createFakeVideoPlayers>;
-let saver: { [K in keyof RichImageSaver]: Mock<RichImageSaver[K]> };
-const original = richImageSaver.current;
+let saver: {
+  saveImageToLocal: MockInstance<typeof AlbumTool.saveImageToLocal>;
+  saveBase64ToLocal: MockInstance<typeof AlbumTool.saveBase64ToLocal>;
+};
 
 beforeEach(() => {
   players = createFakeVideoPlayers({});
   VideoPlayer.use(players.factory);
   saver = {
-    saveImageToLocal: vi.fn<RichImageSaver['saveImageToLocal']>(async () => {}),
-    saveBase64ToLocal: vi.fn<RichImageSaver['saveBase64ToLocal']>(async () => {}),
+    saveImageToLocal: vi.spyOn(AlbumTool, 'saveImageToLocal').mockResolvedValue(),
+    saveBase64ToLocal: vi.spyOn(AlbumTool, 'saveBase64ToLocal').mockResolvedValue(),
   };
-  richImageSaver.current = saver;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   VideoPlayer.reset();
-  richImageSaver.current = original;
   vi.restoreAllMocks();
 });
 

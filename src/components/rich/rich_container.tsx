@@ -1,9 +1,9 @@
 import { VideoContent } from '@/components/video';
+import { AlbumTool } from '@/utils/album';
 import { ActionSheet } from 'antd-mobile';
 import { useMemo } from 'react';
 import { sanitizeHtmlToFragment } from './html_sanitizer';
 import { parseStyle, renderChildren, type TagRenderers } from './html_to_react';
-import { richImageSaver } from './rich_image_saver';
 import styles from './rich_container.module.css';
 
 const SOURCE_PATTERN = /src="([^"]+)"/;
@@ -39,8 +39,8 @@ export function showSaveMenu(address: string | null | undefined): void {
     closeOnAction: false,
     onAction: () => {
       handler.close();
-      if (/^https?:\/\//.test(src)) void richImageSaver.current.saveImageToLocal(src, '澄曜国学');
-      else if (src.startsWith('data:image')) void richImageSaver.current.saveBase64ToLocal(src);
+      if (/^https?:\/\//.test(src)) void AlbumTool.saveImageToLocal(src, '澄曜国学');
+      else if (src.startsWith('data:image')) void AlbumTool.saveBase64ToLocal(src);
     },
   });
 }
