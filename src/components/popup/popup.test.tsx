@@ -1,4 +1,5 @@
 import type { AnimationController } from '@/components/view_kit/animation_controller';
+import { appNavigator } from '@/routes/navigator';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CloseModel, ModelView, Popup, PopupRouteProvider, ZoomInOffset } from '.';
@@ -116,6 +117,19 @@ describe('ZoomInOffset', () => {
 });
 
 describe('Popup', () => {
+  it('goes away with the page it was opened over', async () => {
+    appNavigator.attach(<div>页面</div>, null);
+    const route = new Popup({ child: <ModelView top={0} child="面板" /> });
+    await act(async () => {
+      route.push();
+    });
+    expect(screen.getByText('面板')).toBeInTheDocument();
+    await act(async () => {
+      appNavigator.detach();
+    });
+    expect(screen.queryByText('面板')).toBeNull();
+  });
+
   it('shows its child over the page and removes it when popped', async () => {
     const onClosed = vi.fn();
     const route = new Popup({ transitionDuration: 300, child: <ModelView top={0} child="面板" onClosed={onClosed} /> });

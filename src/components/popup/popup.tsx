@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appNavigator } from '@/routes/navigator';
 import styles from './popup.module.css';
 
 interface PopupRoute {
@@ -44,10 +45,14 @@ export class Popup {
     document.body.appendChild(host);
     const root = createRoot(host);
     let popped = false;
+    // The frame belongs to the page below it: it goes when that page stops being on top.
+    const owner = appNavigator.top;
+    let stopWatching = () => {};
     const route: PopupRoute = {
       pop() {
         if (popped) return;
         popped = true;
+        stopWatching();
         // Unmounting from inside a React event is deferred to keep React's own work intact.
         queueMicrotask(() => {
           root.unmount();
@@ -55,6 +60,9 @@ export class Popup {
         });
       },
     };
+    stopWatching = appNavigator.subscribe(() => {
+      if (appNavigator.top !== owner) route.pop();
+    });
     root.render(<PopupRouteProvider route={route}>{this.child}</PopupRouteProvider>);
     return route;
   }
