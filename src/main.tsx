@@ -15,13 +15,19 @@ unstableSetRender((node, container) => {
 });
 installRequestFailureHandler();
 
-async function boot(): Promise<void> {
+async function startDemo(): Promise<void> {
   // Without a configured service the app talks to the built-in demo service.
-  if (!import.meta.env.VITE_SERVICE_HOST) {
-    const { startDemoService } = await import('@demo/browser');
-    await startDemoService();
-  }
-  await main(() => {
+  if (import.meta.env.VITE_SERVICE_HOST) return;
+  const { startDemoService } = await import('@demo/browser');
+  await startDemoService();
+}
+
+async function boot(): Promise<void> {
+  const demo = startDemo();
+  // Fetched while the first steps run; the shell route loads this same module.
+  import('@/pages/app/app_page').catch(() => undefined);
+  await main(async () => {
+    await demo;
     appNavigator.attach(createElement(AppPage), createBrowserHistory());
     createRoot(document.getElementById('root')!).render(<MyApp />);
   });

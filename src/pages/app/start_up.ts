@@ -10,14 +10,14 @@ import { Storage } from '@/utils/storage';
  * The start-up sequence; `run` builds and shows the root view. Each step waits for the one
  * before it, and nothing after a failing step runs.
  */
-export async function main(run: () => void): Promise<void> {
+export async function main(run: () => void | Promise<void>): Promise<void> {
   void Storage.remove('updateLater');
   await Storage.setString('initStatus', '1');
   await orientation.lockPortrait();
   const router = new PageRouter();
   BaseRouter._mRouter = router;
   BaseRouter.registerConfigureRoutes(router);
-  run();
+  await run();
   if (platform.isAndroid()) {
     await systemUi.setAndroidBars({ statusBarColor: 0x00000000 });
     await systemUi.setAndroidBars({ statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark' });
