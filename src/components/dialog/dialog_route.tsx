@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { appNavigator } from '@/routes/navigator';
 import styles from './dialog_route.module.css';
 
 /** How a dialog route comes in: faded in at the centre, or slid up from the bottom edge. */
@@ -73,12 +74,22 @@ function push<T>(transition: DialogTransition, options: DialogOptions): Promise<
   });
   let popped = false;
   let leave: () => void = () => undefined;
+  // The dialog stands above the page it was opened over: hidden while another page covers
+  // that page, and gone with it.
+  const owner = appNavigator.top;
+  const stopWatching = owner
+    ? appNavigator.subscribe(() => {
+        if (!appNavigator.getSnapshot().entries.includes(owner)) route.pop(null);
+        else host.style.visibility = appNavigator.top === owner ? '' : 'hidden';
+      })
+    : () => undefined;
 
   const route: OpenRoute = {
     id,
     pop(result?: unknown) {
       if (popped) return;
       popped = true;
+      stopWatching();
       const index = open.findIndex((r) => r.id === id);
       if (index >= 0) open.splice(index, 1);
       leave();
