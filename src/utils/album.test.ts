@@ -23,6 +23,12 @@ function setUp(
   const download = createFakeDownload({
     'https://img.example.cn/a.png': { contentType: 'image/png', bytes: PNG },
     'https://img.example.cn/plain': { contentType: '', bytes: JPEG },
+    'https://img.example.cn/object': { contentType: 'application/octet-stream', bytes: PNG },
+    'https://img.example.cn/a.heic': {
+      contentType: 'image/heic',
+      bytes: new Uint8Array([0, 0, 0, 24, 0x66, 0x74]),
+    },
+    'https://img.example.cn/error': { contentType: 'image/png', bytes: new TextEncoder().encode('<html>') },
     'https://img.example.cn/page.html': {
       contentType: 'text/html; charset=utf-8',
       bytes: new TextEncoder().encode('<html>'),
@@ -82,15 +88,21 @@ describe('AlbumTool.saveImageToLocal', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('保存成功');
   });
 
-  it('takes an answer without a type when its bytes are a picture', async () => {
+  it.each([
+    ['without a type whose bytes are a picture', 'https://img.example.cn/plain'],
+    ['typed as raw bytes whose bytes are a picture', 'https://img.example.cn/object'],
+    ['of a picture type the bytes check does not know', 'https://img.example.cn/a.heic'],
+  ])('takes an answer %s', async (_case, url) => {
     const { gallery } = setUp();
-    await AlbumTool.saveImageToLocal('https://img.example.cn/plain', '澄曜国学');
+    await AlbumTool.saveImageToLocal(url, '澄曜国学');
     expect(gallery.saved).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('保存成功');
   });
 
   it.each([
     ['a page that is no picture', 'https://img.example.cn/page.html'],
     ['a picture over the size limit', 'https://img.example.cn/huge.png'],
+    ['an error page sent as a PNG', 'https://img.example.cn/error'],
     ['a failed download', 'https://img.example.cn/500'],
     ['a dead link', 'https://img.example.cn/missing.png'],
   ])('does not save %s and says the save failed', async (_case, url) => {

@@ -14,6 +14,14 @@ export const boundaryKey = createRef<HTMLDivElement>();
 export const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
 const PICTURE_NAME = '澄曜国学';
 const SAVED = '保存成功';
+const SNIFFED_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+]);
 const FAILED = '保存失败';
 
 interface Adapters {
@@ -28,11 +36,10 @@ let adapters: Adapters = { gallery, permissions, download: httpDownload, capture
 /** Bytes that are a picture of a sane size, else null. */
 function pictureBytes(bytes: Uint8Array, contentType = ''): Uint8Array | null {
   if (bytes.byteLength === 0 || bytes.byteLength > MAX_IMAGE_BYTES) return null;
+  if (imageTypeOf(bytes) !== null) return bytes;
+  // Formats the bytes check does not know count when the server calls them pictures.
   const declared = contentType.split(';')[0].trim();
-  if (declared !== '' && !declared.startsWith('image/')) return null;
-  // A declared picture type is trusted; an undeclared one must look like a picture.
-  if (declared === '' && imageTypeOf(bytes) === null) return null;
-  return bytes;
+  return declared.startsWith('image/') && !SNIFFED_TYPES.has(declared) ? bytes : null;
 }
 
 function decodeBase64(text: string): Uint8Array | null {
