@@ -15,6 +15,7 @@ export interface AppLifecycleAdapter {
 function webLifecycle(): AppLifecycleAdapter {
   return {
     onChange(handler) {
+      if (typeof document === 'undefined') return () => {};
       const onVisibility = () => {
         if (document.visibilityState === 'visible') handler('resumed');
         else {
