@@ -230,3 +230,48 @@ describe('refusing back', () => {
     expect(names()).toEqual(['/']);
   });
 });
+
+describe('dialogs over pages', () => {
+  beforeEach(() => start());
+  afterEach(() => vi.useRealTimers());
+
+  it('back closes the dialog before the page, with the result for goBackWithParams', async () => {
+    const { showDialog } = await import('@/components/dialog/dialog_route');
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = showDialog({ builder: () => <p>确定删除？</p> });
+    });
+    act(() => NavigatorUtils.goBackWithParams(null, { ok: true }));
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    expect(await closed).toEqual({ ok: true });
+
+    act(() => {
+      void showDialog({ builder: () => <p>再次确认</p> });
+    });
+    act(() => {
+      NavigatorUtils.goBack(null); // the dialog
+      NavigatorUtils.goBack(null); // then the page
+    });
+    expect(names()).toEqual(['/']);
+  });
+
+  it('the back key and the browser back close the dialog and keep the page', async () => {
+    const { showDialog, DialogRoutes } = await import('@/components/dialog/dialog_route');
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    await appNavigator.settled();
+    act(() => {
+      void showDialog({ builder: () => <p>一</p> });
+    });
+    await act(() => appNavigator.systemBack());
+    expect(DialogRoutes.count).toBe(0);
+    act(() => {
+      void showDialog({ builder: () => <p>二</p> });
+    });
+    act(() => history.userBack());
+    await waitFor(() => expect(DialogRoutes.count).toBe(0));
+    await appNavigator.settled();
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    expect(history.currentLocation()).toBe(MineRouter.aboutPage);
+  });
+});

@@ -43,6 +43,11 @@ export interface PushRequest {
 /** Whether a back by key, gesture or browser may close the page. */
 export type WillPop = () => boolean | Promise<boolean>;
 
+/** A dialog or popup shown over the top page: going back closes it before any page. */
+export interface OverlayRoute {
+  pop(result?: unknown): void;
+}
+
 interface EntryState {
   navDepth: number;
   navKey: number;
@@ -86,6 +91,7 @@ export class PageNavigator {
   private snapshot: NavigatorSnapshot = { entries: [], leaving: [] };
   private listeners = new Set<() => void>();
   private willPops = new Map<number, WillPop>();
+  private overlays: OverlayRoute[] = [];
   private history: HistoryAdapter | null = null;
   private historyChain: Promise<void> = Promise.resolve();
   private stopHistory: (() => void) | null = null;
@@ -117,6 +123,7 @@ export class PageNavigator {
     this.entries = [];
     this.leaving = [];
     this.willPops.clear();
+    this.overlays = [];
     this.history = null;
     this.historyChain = Promise.resolve();
     this.emit();
@@ -172,6 +179,26 @@ export class PageNavigator {
     return entry;
   }
 
+  /** Registers an overlay; the returned function unregisters it (call it when the overlay closes). */
+  addOverlay(route: OverlayRoute): () => void {
+    this.overlays.push(route);
+    return () => {
+      this.overlays = this.overlays.filter((r) => r !== route);
+    };
+  }
+
+  get overlayCount(): number {
+    return this.overlays.length;
+  }
+
+  /** Closes the top overlay with `result`; false when none is shown. */
+  popOverlay(result?: unknown): boolean {
+    const top = this.overlays.pop();
+    if (!top) return false;
+    top.pop(result);
+    return true;
+  }
+
   /** Closes the top page; a `result` reaches its opener's callback. False when only one page is left. */
   pop(result?: { value: unknown }): boolean {
     if (this.entries.length <= 1) return false;
@@ -182,6 +209,7 @@ export class PageNavigator {
 
   /** The Android back key: asks the page first. False when there is no page to close. */
   async systemBack(): Promise<boolean> {
+    if (this.popOverlay()) return true;
     const top = this.top;
     if (!top || this.entries.length <= 1) return false;
     if (!(await this.mayPop(top))) return true;
@@ -204,6 +232,12 @@ export class PageNavigator {
     }
     const count = current - target;
     if (count === 0) return;
+    if (this.overlays.length > 0) {
+      // The browser's back closes the dialog first; the page keeps its entry.
+      this.popOverlay();
+      this.syncHistory((h) => h.go(count));
+      return;
+    }
     const top = this.top!;
     if (!(await this.mayPop(top))) {
       this.syncHistory((h) => h.go(count));

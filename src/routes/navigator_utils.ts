@@ -52,15 +52,18 @@ export class NavigatorUtils {
     open(path, { arguments: args, onResult: callback });
   }
 
-  /** Closes the top page; its opener's callback does not run. */
+  /** Closes the top dialog or popup if one is shown, else the top page; no callback runs. */
   static goBack(_context: NavContext): void {
     keyboard.hide();
-    appNavigator.pop();
+    if (!appNavigator.popOverlay()) appNavigator.pop();
   }
 
-  /** Closes the top page and hands `result` (`{}` when nothing changed) to its opener's callback. */
+  /**
+   * Closes the top dialog (which completes with `result`) or else the top page, handing
+   * `result` (`{}` when nothing changed) to its opener's callback.
+   */
   static goBackWithParams(_context: NavContext, result: unknown): void {
     keyboard.hide();
-    appNavigator.pop({ value: result });
+    if (!appNavigator.popOverlay(result)) appNavigator.pop({ value: result });
   }
 }

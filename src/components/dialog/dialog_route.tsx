@@ -84,12 +84,14 @@ function push<T>(transition: DialogTransition, options: DialogOptions): Promise<
       })
     : () => undefined;
 
+  let unregister: () => void = () => undefined;
   const route: OpenRoute = {
     id,
     pop(result?: unknown) {
       if (popped) return;
       popped = true;
       stopWatching();
+      unregister();
       const index = open.findIndex((r) => r.id === id);
       if (index >= 0) open.splice(index, 1);
       leave();
@@ -101,6 +103,7 @@ function push<T>(transition: DialogTransition, options: DialogOptions): Promise<
     },
   };
   open.push(route);
+  unregister = appNavigator.addOverlay(route);
 
   root.render(
     <RouteFrame

@@ -48,11 +48,13 @@ export class Popup {
     // The frame belongs to the page below it: it goes when that page stops being on top.
     const owner = appNavigator.top;
     let stopWatching = () => {};
+    let unregister = () => {};
     const route: PopupRoute = {
       pop() {
         if (popped) return;
         popped = true;
         stopWatching();
+        unregister();
         // Unmounting from inside a React event is deferred to keep React's own work intact.
         queueMicrotask(() => {
           root.unmount();
@@ -60,6 +62,7 @@ export class Popup {
         });
       },
     };
+    unregister = appNavigator.addOverlay(route);
     stopWatching = appNavigator.subscribe(() => {
       if (appNavigator.top !== owner) route.pop();
     });
