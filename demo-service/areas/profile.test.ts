@@ -1,0 +1,98 @@
+import { DEMO_ACCOUNTS, force } from '@demo/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ToolApi } from '@/api/tool';
+import { isRequestFailure } from '@/utils/http/request_failure';
+import { Storage } from '@/utils/storage';
+import { yearAnimal } from './profile';
+
+const record = {
+  sex: '女',
+  cityCode: '110101',
+  city: '北京市/市辖区/东城区',
+  name: '张三',
+  solarTime: '1990-01-01 07:42',
+  solarBirthday: '1990-01-01 08:00',
+  lunarBirthday: '一九八九年冬月初五',
+  cellphone: '13800138000',
+  relation: '朋友',
+};
+
+const refusal = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'passed',
+    (e) => (isRequestFailure(e) ? 'refused' : 'other'),
+  );
+
+beforeEach(async () => {
+  await Storage.setString('token', DEMO_ACCOUNTS.student.token);
+});
+
+describe('profiles', () => {
+  it('can be added, read back, changed and deleted', async () => {
+    const id = (await ToolApi.createProfile<number>(record)).data;
+    expect((await ToolApi.getProfileInfo({ id })).data).toMatchObject({ ...record, id, idx: 'Z', shengxiao: 6 });
+    await ToolApi.modifyProfile({ ...record, id, name: '李四', cityCode: '', city: '' });
+    expect((await ToolApi.getProfileInfo({ id })).data).toMatchObject({ name: '李四', cityCode: '', idx: 'L' });
+    await ToolApi.deleteProfile({ id });
+    expect(await refusal(ToolApi.getProfileInfo({ id }))).toBe('refused');
+  });
+
+  it('answers seeded rows in the service spelling', async () => {
+    const { data } = await ToolApi.getProfileInfo<Record<string, unknown>>({ id: 201 });
+    expect(data).toMatchObject({ sex: '男', city: '浙江省/杭州市/西湖区', cityCode: '330106' });
+  });
+
+  it.each([
+    ['an unreadable birth time', { solarBirthday: '1990/1/1' }],
+    ['a sex other than 男 or 女', { sex: '1' }],
+    ['a place without its code', { cityCode: '' }],
+    ['an unknown relation', { relation: '同事' }],
+  ])('are refused with %s', async (_case, change) => {
+    expect(await refusal(ToolApi.createProfile({ ...record, ...change }))).toBe('refused');
+  });
+});
+
+describe('reports', () => {
+  it('keep their input and type', async () => {
+    const id = (await ToolApi.createBaziReport<number>({ ...record, type: 9 })).data;
+    await ToolApi.modifyBaziReport({ id, ...record, sex: '男' });
+    expect((await ToolApi.getBaziReportInfo({ id })).data).toMatchObject({ type: 9, sex: '男', name: '张三' });
+    expect(await refusal(ToolApi.createBaziReport({ ...record, type: 3 }))).toBe('refused');
+  });
+});
+
+describe('name checks', () => {
+  it.each([
+    ['张三', '张', '三'],
+    ['欧阳修', '欧阳', '修'],
+    ['欧阳', '欧', '阳'],
+    [' 王五 ', '王', '五'],
+  ])('split %j', async (name, family, given) => {
+    const { data } = await ToolApi.splitName({ name });
+    expect(data).toEqual({ familyName: { name: family }, givenName: { name: given } });
+  });
+
+  it.each([
+    ['孔', '子', 'refused'],
+    ['张', '三', 'passed'],
+    ['', '', 'refused'],
+  ])('special %s%s', async (familyName, givenName, verdict) => {
+    expect(await refusal(ToolApi.verifySpecial({ familyName, givenName }))).toBe(verdict);
+  });
+});
+
+describe('year animal', () => {
+  it.each([
+    ['1990-01-01 08:00', 6],
+    ['1990-01-27 00:05', 7],
+    ['2024-02-10 00:00', 5],
+    ['bad', null],
+  ])('of %s is %s', (birthday, animal) => {
+    expect(yearAnimal(birthday)).toBe(animal);
+  });
+
+  it('refuses a forced failure like any call', async () => {
+    force('fail', { path: '/zhouyi/tool/year/animal' });
+    expect(await refusal(ToolApi.getYearAnimal({ birthday: '1990-01-01 08:00' }))).toBe('refused');
+  });
+});

@@ -1,0 +1,16 @@
+export {
+  BirthFormBlock,
+  type BirthFormLook,
+  BROWN_LOOK,
+  Chip,
+  DETAIL_EDIT_LOOK,
+  LabelTitle,
+  ORANGE_LOOK,
+} from './birth_form_block';
+export { type BuildOptions, BirthFormState, DEFAULT_NAME, pickedDateOf } from './birth_form_state';
+export { checkName } from './name_check';
+export { fireWhiteStatusBar, isTopPage } from './page_kit';
+export { maskPhone, phoneFormatters, rewritePastedPhone } from './phone_rules';
+export { DEFAULT_PLACE, placeNamesOfCode, placeNamesOfRecord } from './place_names';
+export { CellphoneRow, MoreToggle, RelationRows } from './profile_extras';
+export * from './types';
