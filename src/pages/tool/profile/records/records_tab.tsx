@@ -52,9 +52,9 @@ export function RecordsTab({ state }: { state: ProfilePageState }) {
       })}
       {state.records.length === RECORDS_PAGE_SIZE ? (
         <p className={styles.note}>
-          系统最多显示最新的50条占卜记录，
+          <span>系统最多显示最新的50条占卜记录，</span>
           <br />
-          如需查看更多过往记录，可删除新记录。
+          <span>如需查看更多过往记录，可删除新记录。</span>
         </p>
       ) : (
         <div className={styles.blank} />
