@@ -13,7 +13,7 @@ import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
 import type { RequestFailure } from '@/utils/http/request_failure';
 import { Storage } from '@/utils/storage';
-import { handlers } from './index';
+import { areaFiles, handlers } from './index';
 import {
   DEMO_ACCOUNTS,
   demoServer,
@@ -51,6 +51,13 @@ afterEach(() => {
   eventBus.reset();
   demoServer.resetHandlers();
   resetDemoStore();
+});
+
+describe('area files', () => {
+  it('load their handlers without running their own tests in every test file', () => {
+    expect(areaFiles).toContain('./areas/profile.ts');
+    expect(areaFiles.filter((file) => file.endsWith('.test.ts'))).toEqual([]);
+  });
 });
 
 describe('sign-in', () => {

@@ -13,12 +13,16 @@ import { toolHandlers } from './handlers/tool';
 import { userHandlers } from './handlers/user';
 import { objectStorageHandlers } from './object_storage';
 
-/** Each file under areas/ exports `handlers`; they are picked up without being listed here. */
-const areaModules = import.meta.glob<{ handlers: HttpHandler[] }>('./areas/*.ts', { eager: true });
-const areaHandlers = Object.keys(areaModules)
-  .filter((file) => !file.endsWith('.test.ts'))
-  .sort()
-  .flatMap((file) => areaModules[file].handlers ?? []);
+/**
+ * Each file under areas/ exports `handlers`; they are picked up without being listed here. Test files
+ * are left out of the pattern itself: an eager glob runs every module it matches.
+ */
+const areaModules = import.meta.glob<{ handlers: HttpHandler[] }>(['./areas/*.ts', '!./areas/*.test.ts'], {
+  eager: true,
+});
+/** The area files in load order. */
+export const areaFiles: readonly string[] = Object.keys(areaModules).sort();
+const areaHandlers = areaFiles.flatMap((file) => areaModules[file].handlers ?? []);
 
 export const defaultHandlers: HttpHandler[] = [
   ...articleHandlers,
