@@ -56,7 +56,7 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 /** The refusal the service gives for a birth record it cannot store, or null. */
 function invalidBirth(p: Record<string, any>): string | null {
   const name = text(p.name);
-  if (name.trim() === '') return '请填写姓名';
+  if (name === '') return '请填写姓名';
   if ([...name].length > 15) return '姓名最多15个字';
   if (p.sex !== '男' && p.sex !== '女') return '请选择性别';
   if (!TIME.test(text(p.solarBirthday)) || !Solar.parse(text(p.solarBirthday))) return '出生时间格式不正确';

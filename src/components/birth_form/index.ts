@@ -9,7 +9,7 @@ export {
 } from './birth_form_block';
 export { type BuildOptions, BirthFormState, DEFAULT_NAME, pickedDateOf } from './birth_form_state';
 export { checkName } from './name_check';
-export { fireWhiteStatusBar, isTopPage } from './page_kit';
+export { blurOnBackground, fireWhiteStatusBar, isTopPage, useBackWithResult } from './page_kit';
 export { maskPhone, phoneFormatters, rewritePastedPhone } from './phone_rules';
 export { DEFAULT_PLACE, placeNamesOfCode, placeNamesOfRecord } from './place_names';
 export { CellphoneRow, MoreToggle, RelationRows } from './profile_extras';

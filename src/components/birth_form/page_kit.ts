@@ -1,4 +1,6 @@
+import { keyboard } from '@/platform/keyboard';
 import { appNavigator } from '@/routes/navigator';
+import { useWillPop } from '@/routes/route_context';
 import type { NavContext } from '@/routes/navigator_utils';
 import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent } from '@/utils/events';
@@ -14,4 +16,21 @@ export function fireWhiteStatusBar(): void {
 export function isTopPage(context: NavContext): boolean {
   if (!context) return true;
   return context.mounted && appNavigator.top?.id === context.id;
+}
+
+/** Closes the keyboard on a tap on a form's background, outside its controls. */
+export function blurOnBackground(event: { target: EventTarget }): void {
+  const target = event.target as HTMLElement;
+  if (!target.closest?.('input, textarea, button, .adm-picker-view, .adm-switch')) keyboard.hide();
+}
+
+/**
+ * The system back (key, gesture, browser) leaves the page through `leave`, so the opener
+ * gets the page's result instead of none.
+ */
+export function useBackWithResult(leave: () => void): void {
+  useWillPop(() => {
+    setTimeout(leave, 0);
+    return false;
+  });
 }

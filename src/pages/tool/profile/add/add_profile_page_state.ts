@@ -1,0 +1,167 @@
+import { CommonApi } from '@/api/common';
+import { MallApi } from '@/api/mall';
+import { ToolApi } from '@/api/tool';
+import {
+  type BannerRecord,
+  BirthFormState,
+  checkName,
+  fireWhiteStatusBar,
+  isTopPage,
+  type ProfileRecord,
+  rewritePastedPhone,
+} from '@/components/birth_form';
+import { FocusNode, TextEditingController } from '@/components/input';
+import { analytics } from '@/platform/analytics';
+import { AppRouter } from '@/routes/app_router';
+import { MineRouter } from '@/routes/mine_router';
+import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import { ToolRouter } from '@/routes/tool_router';
+import { PageState } from '@/utils/page_state';
+
+const TITLE = '新建档案';
+
+/** What the form is for: its title, its button and what the button does. */
+export function addProfileLabels(type: string): { title: string; button: string } {
+  switch (type) {
+    case 'dangan':
+      return { title: '新建档案', button: '保存档案' };
+    case 'report':
+      return { title: '输入档案', button: '生成命书' };
+    default:
+      return { title: '新建档案', button: '开始排盘' };
+  }
+}
+
+export class AddProfilePageState extends PageState {
+  readonly form = new BirthFormState(() => this.setState());
+  readonly phoneController = new TextEditingController();
+  readonly phoneFocus = new FocusNode();
+  moreOpen = false;
+  relation = '';
+  banner: BannerRecord | null = null;
+  /** One submit at a time: a second tap while one runs does nothing. */
+  submitting = false;
+
+  constructor(
+    private readonly context: NavContext,
+    readonly type: string,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    analytics.onPageStart(TITLE);
+    this.form.startNew();
+    if (this.type === 'report') void this.getBannerInfo();
+  }
+
+  override end(): void {
+    this.form.nameFocus.unfocus();
+    this.phoneFocus.unfocus();
+    analytics.onPageEnd(TITLE);
+  }
+
+  async getBannerInfo(): Promise<void> {
+    const answer = await CommonApi.getCommonParam<BannerRecord | null>({ key: 'banner_bzjj' });
+    const data = answer.data;
+    if (data && typeof data === 'object' && data.imageUrl != null) this.setState(() => (this.banner = data));
+  }
+
+  async goToBannerInfo(banner: BannerRecord): Promise<void> {
+    const url = String(banner.url ?? '');
+    if (url === '') return;
+    if (banner.type === 1) {
+      NavigatorUtils.pushArgument(this.context, AppRouter.webPage, { title: banner.name ?? '', url });
+    } else if (banner.type === 2) {
+      const answer = await MallApi.login<string>({ redirectUri: url });
+      NavigatorUtils.pushArgument(this.context, AppRouter.mallPage, {
+        title: banner.name ?? '',
+        url: answer.data,
+        from: 'index',
+      });
+    }
+  }
+
+  toggleMore(): void {
+    this.setState(() => (this.moreOpen = !this.moreOpen));
+  }
+
+  chooseRelation(word: string): void {
+    this.setState(() => (this.relation = word));
+  }
+
+  /** A pasted 3-4-4 number becomes its 11 digits; a 12th character is dropped. */
+  onCellphoneChanged(text: string): void {
+    const rewritten = rewritePastedPhone(text);
+    if (rewritten) this.phoneController.value = rewritten;
+  }
+
+  goToAddressbook(): void {
+    NavigatorUtils.pushResult(this.context, ToolRouter.addressbookPage, (result) => this.onAddressbookBack(result));
+  }
+
+  onAddressbookBack(result: unknown): void {
+    const cellphone = (result as { cellphone?: unknown } | null)?.cellphone;
+    if (typeof cellphone === 'string') this.phoneController.text = cellphone;
+  }
+
+  goToReports(): void {
+    NavigatorUtils.push(this.context, MineRouter.reportPage);
+  }
+
+  onInfoBack(): void {
+    fireWhiteStatusBar();
+  }
+
+  onAnalyseBack(): void {
+    fireWhiteStatusBar();
+  }
+
+  async doSubmit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
+    const trimmed = this.form.trimmedName;
+    await checkName(trimmed);
+    const record = {
+      ...this.form.buildFields(),
+      cellphone: this.phoneController.text,
+      relation: this.relation,
+    };
+    switch (this.type) {
+      case 'bazi':
+      case 'ziwei': {
+        const animal = await ToolApi.getYearAnimal<number>({ birthday: record.solarTime });
+        const profileInfo: ProfileRecord = {
+          id: -1,
+          ...record,
+          name: this.type === 'bazi' ? trimmed : record.name,
+          shengxiao: animal.data,
+        };
+        const route = this.type === 'bazi' ? ToolRouter.baziPage : ToolRouter.ziweiPage;
+        NavigatorUtils.pushArgumentResult(this.context, route, { profileInfo }, () => this.onInfoBack());
+        return;
+      }
+      case 'dangan':
+        await ToolApi.createProfile<number>(record);
+        if (isTopPage(this.context)) NavigatorUtils.goBackWithParams(this.context, {});
+        return;
+      case 'report': {
+        const answer = await ToolApi.createBaziReport<number>({ ...record, type: 7 });
+        NavigatorUtils.pushArgumentResult(this.context, ToolRouter.baziAnalysePage, { id: answer.data }, () =>
+          this.onAnalyseBack(),
+        );
+        return;
+      }
+      default:
+        return;
+    }
+  }
+}
