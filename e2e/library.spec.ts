@@ -1,0 +1,66 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openRoute, test } from './support/app';
+import { signInAsStudent } from './support/session';
+
+const rowOf = (page: Page, name: string) => page.locator('.adm-swipe-action').filter({ hasText: name });
+
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('a student filters, searches, tags, pins and deletes profiles and opens a record', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/profile/index');
+  await expect(page.getByText('安若溪')).toBeVisible();
+
+  // Tag filter.
+  await page.getByRole('button', { name: '标签', exact: true }).click();
+  await page.getByRole('button', { name: '客户', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('安若溪')).toBeHidden();
+  await expect(page.getByText('白景行')).toBeVisible();
+  await page.getByRole('button', { name: '标签', exact: true }).click();
+  await page.getByRole('button', { name: '清空' }).click();
+  await expect(page.getByText('安若溪')).toBeVisible();
+
+  // Search.
+  const search = page.getByPlaceholder('搜索');
+  await search.fill('张');
+  await search.press('Enter');
+  await expect(page.getByText('安若溪')).toBeHidden();
+  await expect(page.getByText('张明远')).toBeVisible();
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(page.getByText('安若溪')).toBeVisible();
+
+  // Mark a row with a new tag.
+  await swipeLeft(page, rowOf(page, '刘思源'));
+  await rowOf(page, '刘思源').getByText('打标签').click();
+  await page.getByPlaceholder('添加新标签，最多4个字').fill('同乡');
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('button', { name: '同乡' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(rowOf(page, '刘思源')).toContainText('案例/同乡');
+
+  // Pin it.
+  await swipeLeft(page, rowOf(page, '刘思源'));
+  await rowOf(page, '刘思源').getByText('置顶').click();
+  await expect(rowOf(page, '刘思源').getByText('取消')).toBeAttached();
+
+  // Delete another.
+  await swipeLeft(page, rowOf(page, '杨未知'));
+  await rowOf(page, '杨未知').getByText('删除').click();
+  await expect(page.getByText('您确定要删除【杨未知】的档案吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定删除' }).click();
+  await expect(page.getByText('杨未知')).toBeHidden();
+
+  // Open the newest record's chart.
+  await page.getByText('占卜记录').click();
+  await expect(page.getByText('系统最多显示最新的50条占卜记录，')).toBeVisible();
+  await page.locator('[data-record]').first().click();
+  await expect(page.getByRole('heading', { name: 'MeihuaPage' })).toBeVisible();
+});
