@@ -159,7 +159,7 @@ describe('doSaveProgress', () => {
 
   it.each([
     ['an answer', () => Promise.resolve({ code: 0, message: '', data: null }), [null, null]],
-    ['an envelope refusal', () => Promise.reject(new RequestFailure('envelope', '/p')), [null, null]],
+    ['an envelope refusal', () => Promise.reject(new RequestFailure('envelope', '/p')), ['7', '120']],
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('transport', '/p', new Result<string | null>(null))),
@@ -168,7 +168,7 @@ describe('doSaveProgress', () => {
   ])('after %s the pair is %j', async (_name, answer, expected) => {
     await stored({ token: 't', learningResourceId: '7', learningResourceProgress: '120' });
     const post = vi.spyOn(StudyApi, 'saveStudyProgress').mockImplementation(answer as never);
-    await new MyAppState().doSaveProgress();
+    await new MyAppState().doSaveProgress().catch(() => undefined);
     expect(post).toHaveBeenCalledWith({ resourceId: '7', progress: '120' });
     expect(await pair()).toEqual(expected);
   });

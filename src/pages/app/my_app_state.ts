@@ -121,7 +121,7 @@ export class MyAppState extends PageState {
     void TimManager.logout().catch(report('Messaging sign-out'));
   }
 
-  /** Sends the progress the player left; only an answer of the service clears it. */
+  /** Sends the progress the player left; only a successful answer clears it. */
   async doSaveProgress(): Promise<void> {
     if ((await Storage.getString('token')) === null) return;
     const resourceId = await Storage.getString('learningResourceId');
@@ -130,13 +130,8 @@ export class MyAppState extends PageState {
       await this.clearProgress();
       return;
     }
-    try {
-      await StudyApi.saveStudyProgress({ resourceId, progress });
-    } catch (error) {
-      // A refusal is an answer; without one the pair waits for the next attempt.
-      if (isRequestFailure(error) && error.kind === 'envelope') await this.clearProgress();
-      return;
-    }
+    // A failed call (refused or unanswered) rejects here and the pair waits for the next attempt.
+    await StudyApi.saveStudyProgress({ resourceId, progress });
     await this.clearProgress();
   }
 
