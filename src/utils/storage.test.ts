@@ -44,4 +44,18 @@ describe('Storage', () => {
     expect(await Storage.getString('appStatus')).toBe('1');
     expect(prefs.data.appStatus).toBe('1');
   });
+
+  it('a store that fails to open fails that call only; the next call opens it again', async () => {
+    let fail = true;
+    const flaky = {
+      ...prefs,
+      loadAll: () => (fail ? Promise.reject(new Error('store unavailable')) : prefs.loadAll()),
+    };
+    Storage.useBackends(flaky, secure);
+    await expect(Storage.getString('appStatus')).rejects.toThrow('store unavailable');
+    fail = false;
+    expect(await Storage.getString('appStatus')).toBe('1');
+    await Storage.setString('userId', '7');
+    expect(prefs.data.userId).toBe('7');
+  });
 });

@@ -11,7 +11,14 @@ let memory: Promise<Map<string, string>> | null = null;
 let secureQueue: Promise<unknown> = Promise.resolve();
 
 function open(): Promise<Map<string, string>> {
-  memory ??= backend.loadAll().then((all) => new Map(Object.entries(all)));
+  if (!memory) {
+    const opening = backend.loadAll().then((all) => new Map(Object.entries(all)));
+    memory = opening;
+    // A store that failed to open is tried again by the next call, not failed for the whole run.
+    opening.catch(() => {
+      if (memory === opening) memory = null;
+    });
+  }
   return memory;
 }
 
