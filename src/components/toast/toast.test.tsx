@@ -48,6 +48,14 @@ describe('Toast and Loading', () => {
     expect(shown().item).toEqual({ kind: 'progress', text: '下载中', value: expected });
   });
 
+  it('a progress call right after a dismiss shows a ring again, not the fading one', () => {
+    Loading.showProgress(0.2);
+    Loading.dismiss();
+    Loading.showProgress(0.6);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toMatchObject({ item: { kind: 'progress', value: 0.6 }, visible: true });
+  });
+
   it('loading replaces a progress ring; dismiss with nothing shown does nothing', () => {
     Loading.showProgress(0.4);
     Loading.show('处理中');

@@ -16,7 +16,9 @@ export class Loading {
   /** Shows the "下载中" ring, or updates the one shown; values above 1 show a full ring. */
   static showProgress(fraction: number): void {
     const value = Math.min(Math.max(Number.isFinite(fraction) ? fraction : 0, 0), 1);
-    if (overlayStore.getSnapshot().item?.kind === 'progress') updateProgress(value);
+    const { item, visible } = overlayStore.getSnapshot();
+    // A ring that is fading out after a dismiss is gone already: show a new one.
+    if (item?.kind === 'progress' && visible) updateProgress(value);
     else showItem({ kind: 'progress', text: '下载中', value }, { radius: 8 });
   }
 
