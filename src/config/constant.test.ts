@@ -17,6 +17,11 @@ describe('Constant', () => {
     expect(Constant.orderUrl).toMatch(/\/p\/t\/v1\/ecommerce\/h5_order\/order\/order_list\?order_state=1$/);
   });
 
+  it('gives the shop application id its form and builds the shop host from it', () => {
+    expect(Constant.xiaoeAppId).toMatch(/^app[a-z0-9]{12}$/);
+    expect(Constant.mallUrl).toBe(`https://${Constant.xiaoeAppId}.h5.shop.demo.chengyao.test`);
+  });
+
   it('commits no vendor key', () => {
     expect([Constant.umengAndroidAppKey, Constant.umengIosAppKey, Constant.jiguangLoginKey]).toEqual(['', '', '']);
   });

@@ -9,7 +9,7 @@ export const DEMO_IMAGE_HOST = 'https://img.demo.chengyao.test';
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
 const serviceHost = trimSlash(env.VITE_SERVICE_HOST || DEMO_SERVICE_HOST);
 const imageHost = trimSlash(env.VITE_IMAGE_HOST || DEMO_IMAGE_HOST);
-const xiaoeAppId = env.VITE_XIAOE_APP_ID || 'appdemo0chengy';
+const xiaoeAppId = env.VITE_XIAOE_APP_ID || 'appdemo0chengya';
 const shopHost = `https://${xiaoeAppId}.h5.${env.VITE_SHOP_DOMAIN || 'shop.demo.chengyao.test'}`;
 
 /** Base64 without padding of {"id":"<page>"}, the outside shop's page key. */
