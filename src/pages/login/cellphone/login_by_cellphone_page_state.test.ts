@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { DEMO_SMS_CODE, force, lastDemoRequest } from '@demo/node';
+import { DEMO_LOGIN_CODE } from '@demo/areas/login';
+import { force, lastDemoRequest } from '@demo/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/components/toast';
 import { overlayStore } from '@/components/toast/overlay_store';
@@ -125,7 +126,7 @@ describe('code request', () => {
 });
 
 describe('sign-in', () => {
-  const fill = (code = DEMO_SMS_CODE) => {
+  const fill = (code = DEMO_LOGIN_CODE) => {
     typeNumber('13812345678');
     typeCode(code);
   };
@@ -175,7 +176,7 @@ describe('sign-in', () => {
     await flush();
     expect(lastDemoRequest('/login/code')?.body).toEqual({
       cellphone: '13812345678',
-      code: DEMO_SMS_CODE,
+      code: DEMO_LOGIN_CODE,
       deviceType: expect.any(String),
     });
     expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(1);
