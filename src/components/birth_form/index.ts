@@ -14,3 +14,4 @@ export { maskPhone, phoneFormatters, rewritePastedPhone } from './phone_rules';
 export { DEFAULT_PLACE, placeNamesOfCode, placeNamesOfRecord } from './place_names';
 export { CellphoneRow, MoreToggle, RelationRows } from './profile_extras';
 export * from './types';
+export { loadBanner, openBanner } from './banner';

@@ -1,5 +1,3 @@
-import { CommonApi } from '@/api/common';
-import { MallApi } from '@/api/mall';
 import { ToolApi } from '@/api/tool';
 import {
   type BannerRecord,
@@ -7,12 +5,13 @@ import {
   checkName,
   fireWhiteStatusBar,
   isTopPage,
+  loadBanner,
+  openBanner,
   type ProfileRecord,
   rewritePastedPhone,
 } from '@/components/birth_form';
 import { FocusNode, TextEditingController } from '@/components/input';
 import { analytics } from '@/platform/analytics';
-import { AppRouter } from '@/routes/app_router';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
@@ -62,24 +61,12 @@ export class AddProfilePageState extends PageState {
   }
 
   async getBannerInfo(): Promise<void> {
-    const answer = await CommonApi.getCommonParam<BannerRecord | null>({ key: 'banner_bzjj' });
-    const data = answer.data;
-    if (data && typeof data === 'object' && data.imageUrl != null) this.setState(() => (this.banner = data));
+    const banner = await loadBanner('banner_bzjj');
+    if (banner) this.setState(() => (this.banner = banner));
   }
 
-  async goToBannerInfo(banner: BannerRecord): Promise<void> {
-    const url = String(banner.url ?? '');
-    if (url === '') return;
-    if (banner.type === 1) {
-      NavigatorUtils.pushArgument(this.context, AppRouter.webPage, { title: banner.name ?? '', url });
-    } else if (banner.type === 2) {
-      const answer = await MallApi.login<string>({ redirectUri: url });
-      NavigatorUtils.pushArgument(this.context, AppRouter.mallPage, {
-        title: banner.name ?? '',
-        url: answer.data,
-        from: 'index',
-      });
-    }
+  goToBannerInfo(banner: BannerRecord): Promise<void> {
+    return openBanner(this.context, banner);
   }
 
   toggleMore(): void {
