@@ -1,5 +1,5 @@
 import type { AnimationController } from '@/components/view_kit/animation_controller';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { usePopupRoute } from './popup';
 import styles from './popup.module.css';
 import { ZoomInOffset } from './zoom_in_offset';
@@ -12,7 +12,7 @@ interface ModelViewProps {
   child: ReactNode;
   /** Receives the frame's close operation once the panel is built. */
   onCreated?: (closeModel: CloseModel) => void;
-  /** Runs after the route is gone. */
+  /** Runs once after the route is gone, also when the back key or a covering page removed it. */
   onClosed?: () => void;
 }
 
@@ -24,15 +24,25 @@ export function ModelView({ top, child, onCreated, onClosed }: ModelViewProps) {
   const latest = useRef({ onCreated, onClosed, route });
   latest.current = { onCreated, onClosed, route };
 
+  const closed = useRef(false);
+  const finish = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    latest.current.onClosed?.();
+  }, []);
+
+  // Removed without closeModel (back key, a page pushed over it): the caller still hears of it.
+  useEffect(() => route?.onPopped?.(finish), [route, finish]);
+
   // One closing run however often it is asked for, so the route is popped only once.
   const closeModel = useCallback<CloseModel>(() => {
     closing.current ??= (async () => {
       await controller.current?.reverse();
       latest.current.route?.pop();
-      latest.current.onClosed?.();
+      finish();
     })();
     return closing.current;
-  }, []);
+  }, [finish]);
 
   const onController = useCallback(
     (zoom: AnimationController) => {

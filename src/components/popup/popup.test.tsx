@@ -144,4 +144,21 @@ describe('Popup', () => {
     expect(screen.queryByText('面板')).toBeNull();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the back key', () => appNavigator.popOverlay()],
+    ['its page going', () => appNavigator.detach()],
+  ])('tells the caller it closed when %s removes it', async (_case, remove) => {
+    appNavigator.attach(<div>页面</div>, null);
+    const onClosed = vi.fn();
+    new Popup({ child: <ModelView top={0} child="面板" onClosed={onClosed} /> }).push();
+    await advance(300);
+    await act(async () => {
+      remove();
+    });
+    await advance(300);
+    expect(screen.queryByText('面板')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    appNavigator.detach();
+  });
 });

@@ -6,6 +6,8 @@ import styles from './popup.module.css';
 interface PopupRoute {
   /** Removes the route; later calls do nothing. */
   pop(): void;
+  /** Runs the listener once the route is removed, however that happens; returns the cancel function. */
+  onPopped?(listener: () => void): () => void;
 }
 
 const PopupRouteContext = createContext<PopupRoute | null>(null);
@@ -45,6 +47,7 @@ export class Popup {
     document.body.appendChild(host);
     const root = createRoot(host);
     let popped = false;
+    const poppedListeners = new Set<() => void>();
     // The frame belongs to the page below it: it goes when that page stops being on top.
     const owner = appNavigator.top;
     let stopWatching = () => {};
@@ -55,11 +58,21 @@ export class Popup {
         popped = true;
         stopWatching();
         unregister();
+        for (const listener of [...poppedListeners]) listener();
+        poppedListeners.clear();
         // Unmounting from inside a React event is deferred to keep React's own work intact.
         queueMicrotask(() => {
           root.unmount();
           host.remove();
         });
+      },
+      onPopped(listener) {
+        if (popped) {
+          listener();
+          return () => {};
+        }
+        poppedListeners.add(listener);
+        return () => poppedListeners.delete(listener);
       },
     };
     unregister = appNavigator.addOverlay(route);
