@@ -275,3 +275,25 @@ describe('dialogs over pages', () => {
     expect(history.currentLocation()).toBe(MineRouter.aboutPage);
   });
 });
+
+describe('a dialog that refuses back', () => {
+  beforeEach(() => start());
+
+  it('stays open on the back key and the browser back; code still closes it', async () => {
+    const { showDialog, DialogRoutes } = await import('@/components/dialog/dialog_route');
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    await appNavigator.settled();
+    act(() => {
+      void showDialog({ refusesBack: true, builder: () => <p>发现新版本</p> });
+    });
+    await act(() => appNavigator.systemBack());
+    act(() => history.userBack());
+    await tick();
+    await appNavigator.settled();
+    expect(DialogRoutes.count).toBe(1);
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    act(() => NavigatorUtils.goBack(null));
+    expect(DialogRoutes.count).toBe(0);
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+  });
+});

@@ -46,6 +46,8 @@ export type WillPop = () => boolean | Promise<boolean>;
 /** A dialog or popup shown over the top page: going back closes it before any page. */
 export interface OverlayRoute {
   pop(result?: unknown): void;
+  /** Refuses the back key and the browser's back (a forced update); code can still close it. */
+  readonly refusesBack?: boolean;
 }
 
 interface EntryState {
@@ -191,6 +193,10 @@ export class PageNavigator {
     return this.overlays.length;
   }
 
+  private topOverlayRefusesBack(): boolean {
+    return this.overlays[this.overlays.length - 1]?.refusesBack === true;
+  }
+
   /** Closes the top overlay with `result`; false when none is shown. */
   popOverlay(result?: unknown): boolean {
     const top = this.overlays.pop();
@@ -209,6 +215,7 @@ export class PageNavigator {
 
   /** The Android back key: asks the page first. False when there is no page to close. */
   async systemBack(): Promise<boolean> {
+    if (this.topOverlayRefusesBack()) return true;
     if (this.popOverlay()) return true;
     const top = this.top;
     if (!top || this.entries.length <= 1) return false;
@@ -234,7 +241,7 @@ export class PageNavigator {
     if (count === 0) return;
     if (this.overlays.length > 0) {
       // The browser's back closes the dialog first; the page keeps its entry.
-      this.popOverlay();
+      if (!this.topOverlayRefusesBack()) this.popOverlay();
       this.syncHistory((h) => h.go(count));
       return;
     }

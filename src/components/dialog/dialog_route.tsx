@@ -15,6 +15,8 @@ export interface DialogOptions {
   builder: () => ReactNode;
   /** Whether a tap on the dimmed area closes the dialog. */
   barrierDismissible?: boolean;
+  /** The back key and the browser's back leave the dialog open. */
+  refusesBack?: boolean;
 }
 
 /** Time of the opening and closing movement, in ms. */
@@ -22,6 +24,7 @@ export const DIALOG_TRANSITION_MS = 200;
 
 interface OpenRoute extends DialogRoute {
   readonly id: number;
+  readonly refusesBack: boolean;
 }
 
 const open: OpenRoute[] = [];
@@ -87,6 +90,7 @@ function push<T>(transition: DialogTransition, options: DialogOptions): Promise<
   let unregister: () => void = () => undefined;
   const route: OpenRoute = {
     id,
+    refusesBack: options.refusesBack === true,
     pop(result?: unknown) {
       if (popped) return;
       popped = true;

@@ -116,6 +116,7 @@ export class VersionUpdate {
     try {
       await showDialog({
         barrierDismissible: false,
+        refusesBack: data.isForced === true,
         builder: () => (
           <UpdateDialog
             version={textOf(data[android ? 'androidVersion' : 'iosVersion'])}
