@@ -26,8 +26,8 @@ export function AddressBookPage() {
           )
         ) : (
           <ul className={styles.list}>
-            {shown.map((contact, i) => (
-              <li key={`${i}:${contact.fullName}`}>
+            {shown.map((contact) => (
+              <li key={`${contact.fullName}:${contact.phone}`}>
                 <button type="button" className={styles.row} onClick={() => state.choose(contact)}>
                   <span className={styles.name}>{contact.fullName}</span>
                   <span className={styles.number}>{maskPhone(numberOf(contact))}</span>
