@@ -28,6 +28,10 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const created = DOMPurify(window);
+  // Removing "is" itself would make the fragment sanitiser drop the whole element with its content.
+  created.addHook('beforeSanitizeAttributes', (node) => {
+    if (node instanceof Element) node.removeAttribute('is');
+  });
   created.addHook('afterSanitizeAttributes', (node) => {
     const tag = node.nodeName.toLowerCase();
     if (tag === 'img') {

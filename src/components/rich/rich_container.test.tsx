@@ -61,6 +61,15 @@ describe('RichContainer', () => {
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
   });
 
+  it('keeps the content of an element that carries an "is" attribute', () => {
+    const { container } = render(
+      <RichContainer html={'<section is="rich-block"><p>第一段</p></section><p is="x-note">第二段</p>'} />,
+    );
+    expect(screen.getByText('第一段')).toBeInTheDocument();
+    expect(screen.getByText('第二段')).toBeInTheDocument();
+    expect(container.querySelector('[is]')).toBeNull();
+  });
+
   it('renders an empty text as an empty white block', () => {
     const { container } = render(<RichContainer html="" />);
     expect(container.firstElementChild).toBeEmptyDOMElement();
