@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openRoute, test } from './support/app';
+import { signInAsStudent } from './support/session';
+
+const ROW = 36;
+const rowOf = (page: Page, name: string) => page.locator('.adm-swipe-action').filter({ hasText: name });
+
+/** Drags a picker wheel by whole rows: positive moves on to later rows. */
+async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // The phone context has touch: the wheels follow touches, not the mouse.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', y - (rows * ROW * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', y - rows * ROW);
+  await cdp.detach();
+  await page.waitForTimeout(600);
+}
+
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('a student saves a lunar birth date with a birthplace, edits the profile and deletes it', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/profile/index');
+  await page.getByRole('button', { name: '新建' }).click();
+
+  const add = page.locator('[data-route="/pages/tool/profile/add/index"]:not([aria-hidden])');
+  await expect(add.getByRole('heading', { name: '新建档案' })).toBeVisible();
+  await add.getByTestId('name-input').locator('input').fill('张三');
+
+  // A lunar pick: the calendar wheel to 农历, then an earlier year.
+  const wheels = add.getByTestId('date-picker').locator('.adm-picker-view-column');
+  await turnWheel(page, wheels.nth(0), 1);
+  await expect(add.getByTestId('birthday-text')).toContainText('公历·');
+  await turnWheel(page, wheels.nth(1), -3);
+  const solarShown = await add.getByTestId('birthday-text').textContent();
+
+  // A birthplace: the switch, then another province.
+  await add.locator('.adm-switch').click();
+  await expect(add.getByText('出生地点', { exact: true })).toBeVisible();
+  await expect(add.getByTestId('real-time-text')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  await turnWheel(page, add.getByTestId('city-picker').locator('.adm-picker-view-column').nth(0), 2);
+  await add.getByRole('button', { name: '保存档案' }).click();
+
+  // Back in the library, which lists the new row.
+  await expect(add).toHaveCount(0);
+  await expect(rowOf(page, '张三')).toBeVisible();
+  await swipeLeft(page, rowOf(page, '张三'));
+  await rowOf(page, '张三').getByText('修改').click();
+
+  const edit = page.locator('[data-route="/pages/tool/profile/edit/index"]:not([aria-hidden])');
+  await expect(edit.getByRole('heading', { name: '编辑档案' })).toBeVisible();
+  await expect(edit.getByTestId('name-input').locator('input')).toHaveValue('张三');
+  await expect(edit.getByTestId('birthday-text')).toHaveText(solarShown ?? '');
+  await expect(edit.getByTestId('city-picker')).toBeVisible();
+  await expect(edit.getByTestId('real-time-text')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+
+  // Change it: another name and the other sex.
+  await edit.getByTestId('name-input').locator('input').fill('张三丰');
+  await edit.getByRole('button', { name: '女', exact: true }).click();
+  await edit.getByRole('button', { name: '保存档案' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(rowOf(page, '张三丰')).toBeVisible();
+
+  // Opened again, it shows the change; then delete it.
+  await swipeLeft(page, rowOf(page, '张三丰'));
+  await rowOf(page, '张三丰').getByText('修改').click();
+  await expect(edit.getByTestId('name-input').locator('input')).toHaveValue('张三丰');
+  await expect(edit.getByRole('button', { name: '女', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await edit.getByRole('button', { name: '删除档案' }).click();
+  await expect(page.getByText('您确定要删除【张三丰】的档案吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定删除' }).click();
+
+  // The edit page and the library below it both close.
+  await expect(edit).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await openRoute(page, '/pages/tool/profile/index');
+  await expect(page.getByText('安若溪')).toBeVisible();
+  await expect(rowOf(page, '张三丰')).toHaveCount(0);
+});
+
+test('the hub sends a student through the BaZi form to the chart', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/index');
+  await page.getByRole('button', { name: '八字排盘' }).click();
+  const add = page.locator('[data-route="/pages/tool/profile/add/index"]:not([aria-hidden])');
+  await expect(add.getByRole('button', { name: '开始排盘' })).toBeVisible();
+  await add.getByRole('button', { name: '开始排盘' }).click();
+  await expect(page.getByRole('heading', { name: 'BaziPage' })).toBeVisible();
+});
