@@ -12,7 +12,7 @@ async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void
   const y = box.y + box.height / 2;
   // The phone context has touch: the wheels follow touches, not the mouse.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
