@@ -28,3 +28,14 @@ export function useWillPop(willPop: WillPop | null): void {
     return () => appNavigator.setWillPop(context, null);
   }, [context, enabled]);
 }
+
+/**
+ * The system back (key, gesture, browser) leaves the page through `leave`, so the opener
+ * gets the page's result instead of none.
+ */
+export function useBackWithResult(leave: () => void): void {
+  useWillPop(() => {
+    setTimeout(leave, 0);
+    return false;
+  });
+}

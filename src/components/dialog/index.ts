@@ -15,3 +15,4 @@ export { PhotoPreviewDialogState } from './photo_preview_dialog_state';
 export { PointDialog, type PointDialogProps } from './point_dialog';
 export { ShareDialog, type ShareDialogProps } from './share_dialog';
 export { StorageDialog, type StorageDialogProps } from './storage_dialog';
+export { DefaultDialogOptions, showConfirmDialog } from './confirm_dialog';

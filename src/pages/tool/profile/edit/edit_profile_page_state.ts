@@ -7,7 +7,7 @@ import {
   isTopPage,
   type ProfileRecord,
 } from '@/components/birth_form';
-import { DefaultDialogOptions, showConfirmDialog } from '@/components/birth_form/confirm_dialog';
+import { DefaultDialogOptions, showConfirmDialog } from '@/components/dialog/confirm_dialog';
 import { FocusNode, TextEditingController } from '@/components/input';
 import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
