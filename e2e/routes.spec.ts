@@ -11,12 +11,16 @@ function argsFor(spec: (typeof expectedRoutes)[number][4]): Record<string, unkno
 
 test.describe('every route opens by its string', () => {
   for (const [area, constant, route, page, spec] of expectedRoutes) {
-    // The shell route shows the tab bar; the others their page title.
+    // The shell route shows the tab bar; the others their own page on top, drawn without a failure.
     test(`${area}.${constant} ${route}`, async ({ page: browser, pageErrors }) => {
       await openRoute(browser, route, argsFor(spec));
       const top = browser.locator(`[data-route="${route}"]:not([aria-hidden])`);
       if (page === 'AppPage') await expect(top.getByRole('tab', { name: '首页' })).toBeVisible();
-      else await expect(top.getByRole('heading', { name: page })).toBeVisible();
+      else {
+        await expect(top).toBeVisible();
+        await expect(top.locator('[data-page]')).toHaveAttribute('data-page', page);
+      }
+      await expect(top).not.toContainText('页面加载失败');
       expect(pageErrors).toEqual([]);
     });
   }

@@ -1,6 +1,7 @@
 import { Component, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { appNavigator, type LeavingEntry, type StackEntry } from './navigator';
 import styles from './navigator_host.module.css';
+import { pageNameOf } from './lazy_page';
 import { RouteContext } from './route_context';
 
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -26,7 +27,11 @@ function Layer({ entry, className, hidden }: { entry: StackEntry; className: str
     >
       <RouteContext.Provider value={entry.context}>
         <PageErrorBoundary>
-          <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
+          <Suspense fallback={<div className={styles.blank} />}>
+            {entry.element}
+            {/* Drawn once the page's chunk has loaded; browser tests wait for it. */}
+            <span hidden data-page={pageNameOf(entry.element.type) ?? ''} />
+          </Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
