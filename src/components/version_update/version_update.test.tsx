@@ -9,6 +9,7 @@ import { createFakeAppUpdate } from '@/platform/app_update';
 import { platform } from '@/platform/platform';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
+import { appNavigator } from '@/routes/navigator';
 import { Storage } from '@/utils/storage';
 import { VersionUpdate } from './version_update';
 
@@ -94,6 +95,19 @@ describe('VersionUpdate checks', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a forced', true],
+    ['a postponable', false],
+  ])('%s dialog stays open on the back key, which stores nothing', async (_case, isForced) => {
+    announce({ androidBuildCode: 10, isForced });
+    void VersionUpdate.isUpdating(null);
+    await screen.findByText('立即更新');
+    await appNavigator.systemBack();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(await Storage.getString('updateLater')).toBeNull();
   });
 
   it('without "content" or "isForced" the notes are empty and the update can be postponed', async () => {

@@ -116,7 +116,8 @@ export class VersionUpdate {
     try {
       await showDialog({
         barrierDismissible: false,
-        refusesBack: data.isForced === true,
+        // Forced or not: only the buttons close it.
+        refusesBack: true,
         builder: () => (
           <UpdateDialog
             version={textOf(data[android ? 'androidVersion' : 'iosVersion'])}
