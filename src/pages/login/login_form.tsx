@@ -5,7 +5,8 @@ import { digitFieldRules, GROUPED_LENGTH } from './cellphone_grouping';
 import styles from './login_form.module.css';
 
 export const FIELD_STYLE = { color: '#291F1E', fontSize: 18, fontWeight: 'bold' } as const;
-export const HINT_STYLE = { color: '#989898', fontSize: 16 } as const;
+// Not the text's bold: the hint keeps the weight of the password field's hint.
+export const HINT_STYLE = { color: '#989898', fontSize: 16, fontWeight: 500 } as const;
 const CELLPHONE_RULES = digitFieldRules(GROUPED_LENGTH);
 
 export function LoginTitle({ title }: { title: string }) {
