@@ -52,6 +52,12 @@ export class NavigatorUtils {
     open(path, { arguments: args, onResult: callback });
   }
 
+  /** Whether the page of `context` is the top page, so that a pop closes it and no other. */
+  static isTop(context: NavContext): boolean {
+    if (!context) return true;
+    return context.mounted && appNavigator.top?.id === context.id;
+  }
+
   /** Closes the top dialog or popup if one is shown, else the top page; no callback runs. */
   static goBack(_context: NavContext): void {
     keyboard.hide();

@@ -1,14 +1,12 @@
 import { keyboard } from '@/platform/keyboard';
-import { appNavigator } from '@/routes/navigator';
-import type { NavContext } from '@/routes/navigator_utils';
+import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 
 export { useBackWithResult } from '@/routes/route_context';
 export { fireWhiteStatusBar } from '@/utils/status_bar';
 
 /** Whether the page of `context` is the one on top, so that popping closes it and no other. */
 export function isTopPage(context: NavContext): boolean {
-  if (!context) return true;
-  return context.mounted && appNavigator.top?.id === context.id;
+  return NavigatorUtils.isTop(context);
 }
 
 /** Closes the keyboard on a tap on a form's background, outside its controls. */

@@ -52,6 +52,7 @@ beforeEach(() => {
   events = [];
   subscription = eventBus.on(LoginEvent, (event) => events.push(event));
   vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => undefined);
+  vi.spyOn(NavigatorUtils, 'isTop').mockReturnValue(true);
   vi.spyOn(NavigatorUtils, 'pushArgument').mockImplementation(() => undefined);
   state = open();
 });
@@ -183,6 +184,16 @@ describe('sign-in', () => {
     expect(events).toHaveLength(1);
     expect(events[0].context).toBe(state.context);
     expect((events[0].loginResult.data as { token: string }).token).toMatch(/^demo-token-/);
+  });
+
+  it('an answer that comes while another page covers this one closes no page', async () => {
+    vi.mocked(NavigatorUtils.isTop).mockReturnValue(false);
+    fill();
+    state.toggleAgreed();
+    state.onLoginTap();
+    await flush();
+    expect(NavigatorUtils.goBack).not.toHaveBeenCalled();
+    expect(events).toHaveLength(1);
   });
 
   it('stays open without LoginEvent after a wrong code', async () => {

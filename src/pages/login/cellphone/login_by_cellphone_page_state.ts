@@ -139,9 +139,10 @@ export class LoginByCellphonePageState extends PageState {
     const signIn = signInOf(await LoginApi.loginByCode({ cellphone, code, deviceType }));
     if (!signIn) return;
     analytics.onProfileSignIn(signIn.userId);
-    // An answer that comes after the page closed changes no page.
+    // An answer that comes after the page closed changes no page; one that comes while
+    // another page covers it closes no other page.
     if (!this.mounted) return;
-    NavigatorUtils.goBack(this.context);
+    if (NavigatorUtils.isTop(this.context)) NavigatorUtils.goBack(this.context);
     eventBus.fire(new LoginEvent(signIn.answer, this.context));
   }
 
