@@ -56,7 +56,8 @@ test('a student filters, searches, tags, pins and deletes profiles and opens a r
   await rowOf(page, '杨未知').getByText('删除').click();
   await expect(page.getByText('您确定要删除【杨未知】的档案吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定删除' }).click();
-  await expect(page.getByText('杨未知')).toBeHidden();
+  // The closing dialog still names the profile for a moment: look for the row itself.
+  await expect(rowOf(page, '杨未知')).toHaveCount(0);
 
   // Open the newest record's chart.
   await page.getByText('占卜记录').click();
