@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolApi } from '@/api/tool';
 import { isRequestFailure } from '@/utils/http/request_failure';
 import { Storage } from '@/utils/storage';
+import { RELATIONS } from '@/components/birth_form/types';
 import { yearAnimal } from './profile';
 
 const record = {
@@ -43,6 +44,16 @@ describe('profiles', () => {
   });
 
   it.each([
+    ['a seeded profile', 201, '一九八八年四月廿八'],
+    ['a library row without a lunar date', 2101, '一九八四年正月初二'],
+  ])('%s reads in the record form and saves back unchanged', async (_case, id, lunar) => {
+    const { data } = await ToolApi.getProfileInfo<Record<string, unknown>>({ id });
+    expect(data).toMatchObject({ lunarBirthday: lunar });
+    expect(['', ...RELATIONS]).toContain(data.relation);
+    expect(await refusal(ToolApi.modifyProfile(data))).toBe('passed');
+  });
+
+  it.each([
     ['an unreadable birth time', { solarBirthday: '1990/1/1' }],
     ['a sex other than 男 or 女', { sex: '1' }],
     ['a place without its code', { cityCode: '' }],
@@ -58,6 +69,11 @@ describe('reports', () => {
     await ToolApi.modifyBaziReport({ id, ...record, sex: '男' });
     expect((await ToolApi.getBaziReportInfo({ id })).data).toMatchObject({ type: 9, sex: '男', name: '张三' });
     expect(await refusal(ToolApi.createBaziReport({ ...record, type: 3 }))).toBe('refused');
+  });
+
+  it('a seeded input reads in the record form', async () => {
+    const { data } = await ToolApi.getBaziReportInfo<Record<string, unknown>>({ id: 401 });
+    expect(data).toMatchObject({ sex: '男', city: '浙江省/杭州市/西湖区', lunarBirthday: '一九八八年四月廿八', relation: '' });
   });
 });
 

@@ -79,12 +79,31 @@ const pick = (p: Record<string, any>, keys: readonly string[]) =>
 
 const FEMALE = new Set<unknown>(['女', 0, '0']);
 
-/** A stored row in the service's spelling: "sex" as text, "city" as 省/市/区. */
+const LUNAR_TEXT = /^[零一二三四五六七八九]{4}年/;
+
+/** The lunar date of a row in the record's form (一九九零年正月初一), from its clock time when it holds another. */
+function lunarOf(row: Record<string, any>): string {
+  const lunar = text(row.lunarBirthday);
+  if (LUNAR_TEXT.test(lunar)) return lunar;
+  const solar = Solar.parse(text(row.solarBirthday));
+  if (!solar) return lunar;
+  try {
+    return CalendarConverter.solarToLunar(solar).toDateString();
+  } catch {
+    return lunar;
+  }
+}
+
+/**
+ * A stored row in the service's spelling: "sex" as text, "city" as 省/市/区, the lunar date in
+ * Chinese numerals and only the eleven relation words, so that a form can save it back as read.
+ */
 function spelled<T extends Record<string, any>>(row: T): T {
   const cityCode = text(row.cityCode);
   let city = text(row.city);
   if (cityCode !== '' && city.split('/').length < 3) city = placeNamesOfCode(cityCode)?.join('/') ?? city;
-  return { ...row, sex: FEMALE.has(row.sex) ? '女' : '男', cityCode, city };
+  const relation = RELATIONS.has(text(row.relation)) ? text(row.relation) : '';
+  return { ...row, sex: FEMALE.has(row.sex) ? '女' : '男', cityCode, city, lunarBirthday: lunarOf(row), relation };
 }
 
 /** Year animal by the lunar year, 1 (rat) to 12 (pig); null for an unreadable time. */
