@@ -106,3 +106,26 @@ test('the hub sends a student through the BaZi form to the chart', async ({ page
   await add.getByRole('button', { name: '开始排盘' }).click();
   await expect(page.getByRole('heading', { name: 'BaziPage' })).toBeVisible();
 });
+
+test('the birth-time wheels show whole row texts', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/profile/add/index', { type: 'dangan' });
+  const add = page.locator('[data-route="/pages/tool/profile/add/index"]:not([aria-hidden])');
+  await expect(add.getByRole('button', { name: '保存档案' })).toBeVisible();
+  const year = add.getByTestId('date-picker').locator('.adm-picker-view-column').nth(1);
+  await expect(year.getByText(/^\d{4}年$/).first()).toBeVisible();
+  // A text cut with an ellipsis is wider than its box (scrollWidth rounds the overflow away).
+  const cut = await add
+    .getByTestId('date-picker')
+    .locator('.adm-picker-view-column-item-label span')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return range.getBoundingClientRect().width > n.getBoundingClientRect().width + 0.01;
+        })
+        .map((n) => n.textContent),
+    );
+  expect(cut).toEqual([]);
+});
