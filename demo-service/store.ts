@@ -1,5 +1,6 @@
 /* The demo service's in-memory data; `resetDemoStore` puts back the seed. */
 import { Constant } from '@/config/constant';
+import { birthOf } from './birth';
 import { clearDemoRequests } from './journal';
 import { clearForced } from './switches';
 
@@ -101,65 +102,59 @@ function seed() {
     { id: 203, name: '出行', tagType: 2 },
   ];
 
-  const profile = (p: Record<string, any>): any => ({
+  /** A profile row as the service stores and answers it; the birth fields follow from time and place. */
+  const profile = (p: Record<string, any> & { solarBirthday: string; cityCode?: string }): any => ({
     userId: 10001,
-    solarTime: p.solarBirthday,
     cellphone: '',
+    relation: '',
     note: '',
     topStatus: 0,
     tags: [],
     createTime: '2024-03-01 09:00:00',
     ...p,
+    ...birthOf(p.solarBirthday, p.cityCode),
   });
   const profiles = [
     profile({
       id: 201,
       name: '林知远',
-      letter: 'L',
-      sex: 1,
-      relation: '本人',
+      idx: 'L',
+      sex: '男',
+      relation: '自己',
       solarBirthday: '1988-06-12 08:30',
-      lunarBirthday: '戊辰年四月廿八 辰时',
       cityCode: '330106',
-      city: '浙江省杭州市西湖区',
       topStatus: 1,
       tags: [{ id: 1, name: '家人' }],
     }),
     profile({
       id: 202,
       name: '陈雨桐',
-      letter: 'C',
-      sex: 0,
-      relation: '配偶',
+      idx: 'C',
+      sex: '女',
+      relation: '伴侣',
       solarBirthday: '1990-01-05 08:03',
-      lunarBirthday: '己巳年腊月初九 辰时',
       cityCode: '320102',
-      city: '江苏省南京市玄武区',
       tags: [{ id: 1, name: '家人' }],
       note: '属蛇，喜木火',
     }),
     profile({
       id: 203,
       name: '王建国',
-      letter: 'W',
-      sex: 1,
-      relation: '同事',
+      idx: 'W',
+      sex: '男',
+      relation: '其他',
       solarBirthday: '1975-10-01 14:20',
-      lunarBirthday: '乙卯年八月廿七 未时',
       cityCode: '110105',
-      city: '北京市朝阳区',
       tags: [{ id: 2, name: '同事' }],
     }),
     profile({
       id: 204,
       name: '张晓梅',
-      letter: 'Z',
-      sex: 0,
+      idx: 'Z',
+      sex: '女',
       relation: '朋友',
       solarBirthday: '1995-03-18 23:40',
-      lunarBirthday: '乙亥年二月十八 子时',
       cityCode: '440305',
-      city: '广东省深圳市南山区',
       tags: [{ id: 3, name: '客户' }],
     }),
   ];
@@ -197,6 +192,7 @@ function seed() {
     },
   ];
 
+  const { shengxiao: _animal, ...linBirth } = birthOf('1988-06-12 08:30', '330106');
   const baziReports = [
     {
       id: 401,
@@ -205,14 +201,10 @@ function seed() {
       payStatus: 1,
       archiveUserId: 201,
       name: '林知远',
-      sex: 1,
-      solarBirthday: '1988-06-12 08:30',
-      lunarBirthday: '戊辰年四月廿八 辰时',
-      solarTime: '1988-06-12 08:30',
-      cityCode: '330106',
-      city: '浙江省杭州市西湖区',
+      sex: '男',
+      ...linBirth,
       cellphone: '',
-      relation: '本人',
+      relation: '',
       createTime: '2024-08-08 12:00:00',
     },
   ];
@@ -222,14 +214,10 @@ function seed() {
       userId: 10001,
       type: 8,
       payStatus: 0,
-      sex: 1,
+      sex: '男',
       lastName: '林',
       firstName: '知远',
-      solarBirthday: '1988-06-12 08:30',
-      lunarBirthday: '戊辰年四月廿八 辰时',
-      solarTime: '1988-06-12 08:30',
-      cityCode: '330106',
-      city: '浙江省杭州市西湖区',
+      ...linBirth,
       createTime: '2024-09-15 18:30:00',
     },
   ];

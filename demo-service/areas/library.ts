@@ -1,26 +1,27 @@
 /* The profile library, divination records and tags: more rows over the store's own tables. */
 import { asInt, asList, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
+import { birthOf } from '../birth';
 import { DEMO_ACCOUNTS, demoStore, onDemoReset } from '../store';
 
 const OWNER = DEMO_ACCOUNTS.student.id;
 const MAX_TAG_LENGTH = 4;
 
 /** Extra profile rows: several letter groups, pinned rows, both sexes, every zodiac animal and none. */
-const EXTRA_PROFILES: Array<Record<string, unknown>> = [
-  { id: 2101, name: '安若溪', letter: 'A', sex: '女', solarBirthday: '1984-02-03 06:10', shengxiao: 1 },
-  { id: 2102, name: '艾文博', letter: 'A', sex: '男', solarBirthday: '1985-07-19 12:00', shengxiao: 2 },
-  { id: 2103, name: '白景行', letter: 'B', sex: '男', solarBirthday: '1986-09-09 09:09', shengxiao: 3, topStatus: 1 },
-  { id: 2104, name: '曹静怡', letter: 'C', sex: '女', solarBirthday: '1987-04-21 17:45', shengxiao: 4 },
-  { id: 2105, name: '邓子墨', letter: 'D', sex: '男', solarBirthday: '1989-11-30 22:15', shengxiao: 6 },
-  { id: 2106, name: '韩梦琪', letter: 'H', sex: '女', solarBirthday: '1990-08-08 08:08', shengxiao: 7, topStatus: 1 },
-  { id: 2107, name: '黄一鸣', letter: 'H', sex: '男', solarBirthday: '1991-03-15 13:30', shengxiao: 8 },
-  { id: 2108, name: '刘思源', letter: 'L', sex: '男', solarBirthday: '1992-12-24 23:59', shengxiao: 9 },
-  { id: 2109, name: '宋清歌', letter: 'S', sex: '女', solarBirthday: '1993-06-01 05:20', shengxiao: 10 },
-  { id: 2110, name: '孙浩然', letter: 'S', sex: '男', solarBirthday: '1994-10-10 10:10', shengxiao: 11 },
-  { id: 2111, name: '吴语嫣', letter: 'W', sex: '女', solarBirthday: '1995-01-31 16:40', shengxiao: 12 },
-  { id: 2112, name: '杨未知', letter: 'Y', sex: '男', solarBirthday: '2000-05-05 05:05', shengxiao: null },
-  { id: 2113, name: '张明远', letter: 'Z', sex: '男', solarBirthday: '1979-07-07 07:07', shengxiao: 8, topStatus: 1 },
-  { id: 2114, name: '赵小雨', letter: 'Z', sex: '女', solarBirthday: '2001-02-14 14:14', shengxiao: null },
+const EXTRA_PROFILES: Array<Record<string, unknown> & { id: number; solarBirthday: string }> = [
+  { id: 2101, name: '安若溪', idx: 'A', sex: '女', solarBirthday: '1984-02-03 06:10' },
+  { id: 2102, name: '艾文博', idx: 'A', sex: '男', solarBirthday: '1985-07-19 12:00' },
+  { id: 2103, name: '白景行', idx: 'B', sex: '男', solarBirthday: '1986-09-09 09:09', topStatus: 1 },
+  { id: 2104, name: '曹静怡', idx: 'C', sex: '女', solarBirthday: '1987-04-21 17:45' },
+  { id: 2105, name: '邓子墨', idx: 'D', sex: '男', solarBirthday: '1989-11-30 22:15' },
+  { id: 2106, name: '韩梦琪', idx: 'H', sex: '女', solarBirthday: '1990-08-08 08:08', topStatus: 1 },
+  { id: 2107, name: '黄一鸣', idx: 'H', sex: '男', solarBirthday: '1991-03-15 13:30' },
+  { id: 2108, name: '刘思源', idx: 'L', sex: '男', solarBirthday: '1992-12-24 23:59' },
+  { id: 2109, name: '宋清歌', idx: 'S', sex: '女', solarBirthday: '1993-06-01 05:20' },
+  { id: 2110, name: '孙浩然', idx: 'S', sex: '男', solarBirthday: '1994-10-10 10:10' },
+  { id: 2111, name: '吴语嫣', idx: 'W', sex: '女', solarBirthday: '1995-01-31 16:40' },
+  { id: 2112, name: '杨未知', idx: 'Y', sex: '男', solarBirthday: '2000-05-05 05:05', shengxiao: null },
+  { id: 2113, name: '张明远', idx: 'Z', sex: '男', solarBirthday: '1979-07-07 07:07', topStatus: 1 },
+  { id: 2114, name: '赵小雨', idx: 'Z', sex: '女', solarBirthday: '2001-02-14 14:14', shengxiao: null },
 ];
 
 const EXTRA_TAGS = [
@@ -60,17 +61,14 @@ function seedLibrary(): void {
     if (data.profiles.some((p) => p.id === row.id)) continue;
     data.profiles.push({
       userId: OWNER,
-      solarTime: row.solarBirthday,
       cellphone: '',
       note: '',
       relation: '朋友',
-      cityCode: '',
-      city: '',
-      lunarBirthday: '',
       topStatus: 0,
       createTime: '2024-04-01 09:00:00',
+      ...birthOf(row.solarBirthday),
       ...row,
-      tags: TAGS_OF[row.id as number] ?? [],
+      tags: TAGS_OF[row.id] ?? [],
     });
   }
   for (const tag of EXTRA_TAGS) if (!data.tags.some((t) => t.id === tag.id)) data.tags.push({ ...tag });
@@ -96,26 +94,8 @@ function seedLibrary(): void {
 seedLibrary();
 onDemoReset(seedLibrary);
 
-/** Year animal by the service's numbering, 1 (rat) to 12 (pig). */
-function animalOf(birthday: unknown): number | null {
-  const year = asInt(String(birthday ?? '').slice(0, 4), Number.NaN);
-  if (!Number.isFinite(year)) return null;
-  return ((((year - 4) % 12) + 12) % 12) + 1;
-}
-
-const FEMALE = new Set<unknown>(['女', 0, '0']);
-
-/** A stored row as the list answers it: "idx", "sex" as text, "shengxiao" when the row has none. */
-function listRow(p: Record<string, any>): Record<string, unknown> {
-  const idx = String(p.idx ?? p.letter ?? '#') || '#';
-  return {
-    ...p,
-    idx,
-    sex: FEMALE.has(p.sex) ? '女' : '男',
-    shengxiao: 'shengxiao' in p ? p.shengxiao : animalOf(p.solarBirthday),
-    tags: Array.isArray(p.tags) ? p.tags.map((t: any) => ({ id: t.id, name: t.name })) : [],
-  };
-}
+/** A stored row as the service answers it. */
+const answerOf = ({ userId: _owner, ...row }: Record<string, any>) => row;
 
 const letterOrder = (a: string, b: string) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b));
 
@@ -134,7 +114,7 @@ export const handlers = [
     const tagIds = asList(params.tagIds).map(Number);
     const rows = demoStore.data.profiles
       .filter((p) => p.userId === user.id)
-      .map(listRow)
+      .map(answerOf)
       .filter((p) => matches(p.name, key))
       .filter((p) => tagIds.length === 0 || (p.tags as any[]).some((t) => tagIds.includes(t.id)));
     const groups: Record<string, Record<string, unknown>[]> = {};

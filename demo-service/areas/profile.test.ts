@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolApi } from '@/api/tool';
 import { isRequestFailure } from '@/utils/http/request_failure';
 import { Storage } from '@/utils/storage';
+import { placeNamesOfCode } from '@/components/birth_form/place_names';
 import { RELATIONS } from '@/components/birth_form/types';
-import { yearAnimal } from './profile';
+import { yearAnimal } from '../birth';
 
 const record = {
   sex: '女',
@@ -17,6 +18,9 @@ const record = {
   cellphone: '13800138000',
   relation: '朋友',
 };
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+const LUNAR_DATE = /^[零一二三四五六七八九]{4}年闰?(正|二|三|四|五|六|七|八|九|十|冬|腊)月(初[一二三四五六七八九十]|十[一二三四五六七八九]|二十|廿[一二三四五六七八九]|三十)$/;
 
 const refusal = (promise: Promise<unknown>) =>
   promise.then(
@@ -43,9 +47,41 @@ describe('profiles', () => {
     expect(data).toMatchObject({ sex: '男', city: '浙江省/杭州市/西湖区', cityCode: '330106' });
   });
 
+  it('serves every seeded row alike from the list and the info, in the record encodings', async () => {
+    const groups = (await ToolApi.getProfileList<Record<string, Array<Record<string, any>>>>({ key: '' })).data;
+    const rows = Object.entries(groups).flatMap(([letter, list]) => list.map((row) => ({ letter, row })));
+    expect(rows.length).toBeGreaterThan(10);
+    for (const { letter, row } of rows) {
+      expect((await ToolApi.getProfileInfo({ id: row.id })).data).toEqual(row);
+      expect(row).not.toHaveProperty('userId');
+      expect(row.idx).toBe(letter);
+      expect(['男', '女']).toContain(row.sex);
+      expect(['', ...RELATIONS]).toContain(row.relation);
+      expect(row.lunarBirthday).toMatch(LUNAR_DATE);
+      expect([row.solarBirthday, row.solarTime]).toEqual([expect.stringMatching(TIME), expect.stringMatching(TIME)]);
+      if (row.cityCode === '') {
+        expect([row.city, row.solarTime]).toEqual(['', row.solarBirthday]);
+      } else {
+        expect(row.city.split('/')).toEqual(placeNamesOfCode(row.cityCode));
+      }
+      expect([null, yearAnimal(row.solarTime)]).toContain(row.shengxiao);
+    }
+  });
+
+  it('keeps a seeded birthplace with its true solar time and the clock date in the lunar text', async () => {
+    const { data } = await ToolApi.getProfileInfo<Record<string, unknown>>({ id: 204 });
+    expect(data).toMatchObject({
+      solarBirthday: '1995-03-18 23:40',
+      solarTime: '1995-03-18 23:07',
+      lunarBirthday: '一九九五年二月十八',
+      city: '广东省/深圳市/南山区',
+      shengxiao: 12,
+    });
+  });
+
   it.each([
     ['a seeded profile', 201, '一九八八年四月廿八'],
-    ['a library row without a lunar date', 2101, '一九八四年正月初二'],
+    ['a library row without a birthplace', 2101, '一九八四年正月初二'],
   ])('%s reads in the record form and saves back unchanged', async (_case, id, lunar) => {
     const { data } = await ToolApi.getProfileInfo<Record<string, unknown>>({ id });
     expect(data).toMatchObject({ lunarBirthday: lunar });

@@ -1,7 +1,6 @@
 /* Birth profiles and report inputs as the forms save them, the name checks and the year animal. */
-import { placeNamesOfCode } from '@/components/birth_form/place_names';
-import { CalendarConverter } from '@/utils/date/converter';
 import { Solar } from '@/utils/date/solar';
+import { yearAnimal } from '../birth';
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { demoImage, demoStore, onDemoReset } from '../store';
 
@@ -77,47 +76,6 @@ function invalidProfile(p: Record<string, any>): string | null {
 const pick = (p: Record<string, any>, keys: readonly string[]) =>
   Object.fromEntries(keys.filter((k) => k in p).map((k) => [k, p[k]]));
 
-const FEMALE = new Set<unknown>(['女', 0, '0']);
-
-const LUNAR_TEXT = /^[零一二三四五六七八九]{4}年/;
-
-/** The lunar date of a row in the record's form (一九九零年正月初一), from its clock time when it holds another. */
-function lunarOf(row: Record<string, any>): string {
-  const lunar = text(row.lunarBirthday);
-  if (LUNAR_TEXT.test(lunar)) return lunar;
-  const solar = Solar.parse(text(row.solarBirthday));
-  if (!solar) return lunar;
-  try {
-    return CalendarConverter.solarToLunar(solar).toDateString();
-  } catch {
-    return lunar;
-  }
-}
-
-/**
- * A stored row in the service's spelling: "sex" as text, "city" as 省/市/区, the lunar date in
- * Chinese numerals and only the eleven relation words, so that a form can save it back as read.
- */
-function spelled<T extends Record<string, any>>(row: T): T {
-  const cityCode = text(row.cityCode);
-  let city = text(row.city);
-  if (cityCode !== '' && city.split('/').length < 3) city = placeNamesOfCode(cityCode)?.join('/') ?? city;
-  const relation = RELATIONS.has(text(row.relation)) ? text(row.relation) : '';
-  return { ...row, sex: FEMALE.has(row.sex) ? '女' : '男', cityCode, city, lunarBirthday: lunarOf(row), relation };
-}
-
-/** Year animal by the lunar year, 1 (rat) to 12 (pig); null for an unreadable time. */
-export function yearAnimal(birthday: string): number | null {
-  const solar = Solar.parse(birthday);
-  if (!solar) return null;
-  try {
-    const year = CalendarConverter.solarToLunar(solar).lunarYear;
-    return ((((year - 4) % 12) + 12) % 12) + 1;
-  } catch {
-    return null;
-  }
-}
-
 export function splitName(name: string): { familyName: string; givenName: string } {
   const compound = COMPOUND_SURNAMES.find((s) => name.startsWith(s) && name.length > 2);
   const cut = compound ? 2 : 1;
@@ -152,7 +110,7 @@ export const handlers = [
       topStatus: 0,
       tags: [],
       ...fields,
-      letter: letterOf(text(params.name)),
+      idx: letterOf(text(params.name)),
       shengxiao: yearAnimal(birthday),
       createTime: now(),
       id,
@@ -163,17 +121,17 @@ export const handlers = [
   userPost('/archive_user/modify', ({ params, user }) => {
     const row = ownProfile(user.id, params.id);
     if (!row) return fail(-1, '档案不存在');
-    const next = { ...spelled(row), ...pick(params, [...PROFILE_KEYS, 'note']) };
+    const next = { ...row, ...pick(params, [...PROFILE_KEYS, 'note']) };
     const refusal = invalidProfile(next);
     if (refusal) return fail(-1, refusal);
-    Object.assign(row, next, { letter: letterOf(text(next.name)), shengxiao: yearAnimal(text(next.solarTime)) });
+    Object.assign(row, next, { idx: letterOf(text(next.name)), shengxiao: yearAnimal(text(next.solarTime)) });
     return ok(null);
   }),
   userGet('/archive_user/info', ({ params, user }) => {
     const row = ownProfile(user.id, params.id);
     if (!row) return fail(-1, '档案不存在');
-    const { userId: _owner, letter, ...rest } = spelled(row);
-    return ok({ ...rest, idx: text(rest.idx ?? letter) || '#' });
+    const { userId: _owner, ...rest } = row;
+    return ok(rest);
   }),
   userPost('/archive_user/delete', ({ params, user }) => {
     if (!ownProfile(user.id, params.id)) return fail(-1, '档案不存在');
@@ -201,13 +159,13 @@ export const handlers = [
   userGet('/bazi_report/info', ({ params, user }) => {
     const row = ownReport(user.id, params.id);
     if (!row) return fail(-1, '报告不存在');
-    const { userId: _owner, ...rest } = spelled(row);
+    const { userId: _owner, ...rest } = row;
     return ok(rest);
   }),
   userPost('/bazi_report/modify', ({ params, user }) => {
     const row = ownReport(user.id, params.id);
     if (!row) return fail(-1, '报告不存在');
-    const next = { ...spelled(row), ...pick(params, PROFILE_KEYS) };
+    const next = { ...row, ...pick(params, PROFILE_KEYS) };
     const refusal = invalidBirth(next);
     if (refusal) return fail(-1, refusal);
     Object.assign(row, next);
