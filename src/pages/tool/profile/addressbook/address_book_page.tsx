@@ -26,8 +26,9 @@ export function AddressBookPage() {
           )
         ) : (
           <ul className={styles.list}>
-            {shown.map((contact) => (
-              <li key={`${contact.fullName}:${contact.phone}`}>
+            {shown.map((contact, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: two contacts may share name and number; rows hold no state
+              <li key={index}>
                 <button type="button" className={styles.row} onClick={() => state.choose(contact)}>
                   <span className={styles.name}>{contact.fullName}</span>
                   <span className={styles.number}>{maskPhone(numberOf(contact))}</span>
