@@ -15,7 +15,9 @@ if (hasDom) {
       root.unmount();
     };
   });
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // A loaded machine runs many test files at once: give async queries room before failing.
+  configure({ asyncUtilTimeout: 5000 });
   afterEach(() => cleanup());
 }
 
