@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { HARNESS_PORT } from './e2e/support/harness';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 
 const port = 4173;
@@ -21,10 +22,19 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
     trace: 'off',
   },
-  webServer: {
-    command: `./node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60000,
-  },
+  webServer: [
+    {
+      command: `./node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60000,
+    },
+    {
+      // The page that mounts shared views alone; a dev server, so it needs no build.
+      command: `./node_modules/.bin/vite --config e2e/harness/vite.config.ts --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${HARNESS_PORT}`,
+      reuseExistingServer: false,
+      timeout: 60000,
+    },
+  ],
 });

@@ -1,32 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './support/app';
 import { signInAsStudent } from './support/session';
+import { turnWheel } from './support/touch';
 
-const ROW = 36;
 const rowOf = (page: Page, name: string) => page.locator('.adm-swipe-action').filter({ hasText: name });
-
-/** Drags a picker wheel by whole rows: positive moves on to later rows. */
-async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  // The phone context has touch: the wheels follow touches, not the mouse.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
-    });
-  await touch('touchStart', y);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', y - (rows * ROW * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', y - rows * ROW);
-  await cdp.detach();
-  await page.waitForTimeout(600);
-}
 
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
