@@ -1,13 +1,16 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-/** Opens the app and fails the test on any page error or console error. */
+/** Every test fails on an uncaught error in the page, whether or not it asks for `pageErrors`. */
 export const test = base.extend<{ pageErrors: string[] }>({
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    await use(errors);
-    expect(errors, 'page errors').toEqual([]);
-  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      await use(errors);
+      expect(errors, 'page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
