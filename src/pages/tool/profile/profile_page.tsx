@@ -2,21 +2,17 @@ import { useState } from 'react';
 import { DefaultAppBar } from '@/components/app_bar';
 import { showModalBottomSheet } from '@/components/dialog/dialog_route';
 import { GroupIndexBar } from '@/components/grouped_list';
-import { DefaultInput } from '@/components/input';
+import { SearchPill } from '@/components/input';
 import { ModelView, Popup } from '@/components/popup';
 import { CustomTabBar } from '@/components/tab_bar/custom_tab_bar';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import { usePageState } from '@/utils/page_state';
-import { RegexFormatter } from '@/utils/regex';
 import { InfoChoosePicker } from './library/info_choose_picker';
 import { ProfilesTab } from './library/profiles_tab';
 import { SelectPopup } from './library/select_popup';
 import styles from './profile_page.module.css';
 import { type ProfilePageViews, ProfilePageState } from './profile_page_state';
 import { RecordsTab } from './records/records_tab';
-
-const formatters = [new LengthLimitingTextInputFormatter(20), new RegexFormatter('^(\\S){1}')];
 
 const views: ProfilePageViews = {
   showTagFilter({ top, tags, onChoose, onCreated, onClosed }) {
@@ -69,27 +65,14 @@ export function ProfilePage() {
           />
         </div>
         <div className={styles.searchBar}>
-          <div className={styles.search}>
-            <AssetImage path="assets/images/common/search_icon.png" />
-            <div className={styles.field}>
-              <DefaultInput
-                focusNode={state.focusNode}
-                controller={state.controller}
-                maxLines={1}
-                hintText="搜索"
-                hintStyle={{ color: '#989898', fontSize: 13 }}
-                style={{ color: '#444444', fontSize: 14 }}
-                textInputAction="search"
-                inputFormatters={formatters}
-                onEditingComplete={() => void state.loadData()}
-              />
-            </div>
-            {state.clearIcon && (
-              <button type="button" className={styles.clear} aria-label="清除" onClick={() => state.doClear()}>
-                <AssetImage path="assets/images/common/clear_icon.png" />
-              </button>
-            )}
-          </div>
+          <SearchPill
+            className={styles.search}
+            focusNode={state.focusNode}
+            controller={state.controller}
+            showClear={state.clearIcon}
+            onClear={() => state.doClear()}
+            onSearch={() => void state.loadData()}
+          />
           {profilesTab && (
             <button
               type="button"
