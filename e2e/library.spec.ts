@@ -1,17 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './support/app';
 import { signInAsStudent } from './support/session';
-
-const rowOf = (page: Page, name: string) => page.locator('.adm-swipe-action').filter({ hasText: name });
-
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 10 });
-  await page.mouse.up();
-}
+import { swipeLeft, swipeRowOf } from './support/swipe';
 
 test('a student filters, searches, tags, pins and deletes profiles and opens a record', async ({ page }) => {
   await signInAsStudent(page);
@@ -38,26 +27,26 @@ test('a student filters, searches, tags, pins and deletes profiles and opens a r
   await expect(page.getByText('安若溪')).toBeVisible();
 
   // Mark a row with a new tag.
-  await swipeLeft(page, rowOf(page, '刘思源'));
-  await rowOf(page, '刘思源').getByText('打标签').click();
+  await swipeLeft(page, swipeRowOf(page, '刘思源'));
+  await swipeRowOf(page, '刘思源').getByText('打标签').click();
   await page.getByPlaceholder('添加新标签，最多4个字').fill('同乡');
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByRole('button', { name: '同乡' }).click();
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(rowOf(page, '刘思源')).toContainText('案例/同乡');
+  await expect(swipeRowOf(page, '刘思源')).toContainText('案例/同乡');
 
   // Pin it.
-  await swipeLeft(page, rowOf(page, '刘思源'));
-  await rowOf(page, '刘思源').getByText('置顶').click();
-  await expect(rowOf(page, '刘思源').getByText('取消')).toBeAttached();
+  await swipeLeft(page, swipeRowOf(page, '刘思源'));
+  await swipeRowOf(page, '刘思源').getByText('置顶').click();
+  await expect(swipeRowOf(page, '刘思源').getByText('取消')).toBeAttached();
 
   // Delete another.
-  await swipeLeft(page, rowOf(page, '杨未知'));
-  await rowOf(page, '杨未知').getByText('删除').click();
+  await swipeLeft(page, swipeRowOf(page, '杨未知'));
+  await swipeRowOf(page, '杨未知').getByText('删除').click();
   await expect(page.getByText('您确定要删除【杨未知】的档案吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定删除' }).click();
   // The closing dialog still names the profile for a moment: look for the row itself.
-  await expect(rowOf(page, '杨未知')).toHaveCount(0);
+  await expect(swipeRowOf(page, '杨未知')).toHaveCount(0);
 
   // Open the newest record's chart.
   await page.getByText('占卜记录').click();

@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './support/app';
 import { signInAsStudent } from './support/session';
+import { swipeLeft, swipeRowOf } from './support/swipe';
 import { turnWheel } from './support/touch';
-
-const rowOf = (page: Page, name: string) => page.locator('.adm-swipe-action').filter({ hasText: name });
-
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 10 });
-  await page.mouse.up();
-}
 
 test('a student saves a lunar birth date with a birthplace, edits the profile and deletes it', async ({ page }) => {
   await signInAsStudent(page);
@@ -39,9 +28,9 @@ test('a student saves a lunar birth date with a birthplace, edits the profile an
 
   // Back in the library, which lists the new row.
   await expect(add).toHaveCount(0);
-  await expect(rowOf(page, '张三')).toBeVisible();
-  await swipeLeft(page, rowOf(page, '张三'));
-  await rowOf(page, '张三').getByText('修改').click();
+  await expect(swipeRowOf(page, '张三')).toBeVisible();
+  await swipeLeft(page, swipeRowOf(page, '张三'));
+  await swipeRowOf(page, '张三').getByText('修改').click();
 
   const edit = page.locator('[data-route="/pages/tool/profile/edit/index"]:not([aria-hidden])');
   await expect(edit.getByRole('heading', { name: '编辑档案' })).toBeVisible();
@@ -55,11 +44,11 @@ test('a student saves a lunar birth date with a birthplace, edits the profile an
   await edit.getByRole('button', { name: '女', exact: true }).click();
   await edit.getByRole('button', { name: '保存档案' }).click();
   await expect(edit).toHaveCount(0);
-  await expect(rowOf(page, '张三丰')).toBeVisible();
+  await expect(swipeRowOf(page, '张三丰')).toBeVisible();
 
   // Opened again, it shows the change; then delete it.
-  await swipeLeft(page, rowOf(page, '张三丰'));
-  await rowOf(page, '张三丰').getByText('修改').click();
+  await swipeLeft(page, swipeRowOf(page, '张三丰'));
+  await swipeRowOf(page, '张三丰').getByText('修改').click();
   await expect(edit.getByTestId('name-input').locator('input')).toHaveValue('张三丰');
   await expect(edit.getByRole('button', { name: '女', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await edit.getByRole('button', { name: '删除档案' }).click();
@@ -71,7 +60,7 @@ test('a student saves a lunar birth date with a birthplace, edits the profile an
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await openRoute(page, '/pages/tool/profile/index');
   await expect(page.getByText('安若溪')).toBeVisible();
-  await expect(rowOf(page, '张三丰')).toHaveCount(0);
+  await expect(swipeRowOf(page, '张三丰')).toHaveCount(0);
 });
 
 test('the hub sends a student through the BaZi form to the chart', async ({ page }) => {
