@@ -1,5 +1,5 @@
 import { demoPost, fail, ok } from '../http_kit';
-import { DEMO_ACCOUNTS, DEMO_SMS_CODE, demoStore } from '../store';
+import { DEMO_ACCOUNTS, demoStore } from '../store';
 
 const isCellphone = (value: unknown) => typeof value === 'string' && /^1\d{10}$/.test(value);
 
@@ -13,12 +13,6 @@ export const loginHandlers = [
     const passport =
       token === DEMO_CERT_TOKEN_NEWCOMER ? DEMO_ACCOUNTS.newcomer.passport : DEMO_ACCOUNTS.student.passport;
     const user = demoStore.userOfPassport(passport) ?? demoStore.addUser(passport);
-    return ok(demoStore.signIn(user));
-  }),
-  demoPost('/login/code', ({ params }) => {
-    if (!isCellphone(params.cellphone)) return fail(-1, '手机号格式不正确');
-    if (params.code !== DEMO_SMS_CODE) return fail(-1, '验证码错误');
-    const user = demoStore.userOfPassport(params.cellphone) ?? demoStore.addUser(params.cellphone);
     return ok(demoStore.signIn(user));
   }),
   demoPost('/login/out', ({ token }) => {

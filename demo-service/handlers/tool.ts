@@ -1,4 +1,4 @@
-import { asInt, asList, demoGet, demoPost, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
+import { asInt, demoGet, demoPost, fail, ok, paged, userGet, userPost } from '../http_kit';
 import { demoStore } from '../store';
 
 const GAN = '甲乙丙丁戊己庚辛壬癸';
@@ -46,87 +46,14 @@ function shareCode(): string {
 }
 
 export const toolHandlers = [
-  userPost('/archive_user/add', ({ params, user }) => {
-    if (!String(params.name ?? '').trim()) return fail(-1, '请填写姓名');
-    const { id: _ignored, ...fields } = params;
-    const id = demoStore.id();
-    demoStore.data.profiles.push({
-      letter: '#',
-      solarTime: fields.solarBirthday,
-      cellphone: '',
-      note: '',
-      topStatus: 0,
-      tags: [],
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      ...fields,
-      id,
-      userId: user.id,
-    } as any);
-    return ok(id);
-  }),
-  userPost('/archive_user/delete', ({ params, user }) => {
-    const before = demoStore.data.profiles.length;
-    demoStore.data.profiles = demoStore.data.profiles.filter(
-      (p) => p.userId !== user.id || p.id !== asInt(params.id),
-    );
-    return before === demoStore.data.profiles.length ? fail(-1, '档案不存在') : ok(null);
-  }),
-  userGet('/archive_user/info', ({ params, user }) => {
-    const profile = byId(demoStore.data.profiles, user.id, params.id);
-    return profile ? ok(profile) : fail(-1, '档案不存在');
-  }),
-  userGet('/archive_user/list', ({ params, user }) => {
-    const tagIds = asList(params.tagIds).map(Number);
-    const rows = mine(demoStore.data.profiles, user.id)
-      .filter((p) => matches(p.name, params.key))
-      .filter((p) => tagIds.length === 0 || p.tags.some((t: any) => tagIds.includes(t.id)))
-      .sort((a, b) => String(a.letter).localeCompare(String(b.letter)) || b.topStatus - a.topStatus);
-    const groups: Record<string, any[]> = {};
-    for (const p of rows) {
-      const letter = String(p.letter || '#');
-      groups[letter] = [...(groups[letter] ?? []), p];
-    }
-    return ok(groups);
-  }),
-  userPost('/archive_user/modify', ({ params, user }) => save(demoStore.data.profiles, user.id, params)),
-  userPost('/archive_user/modify/tag', ({ params, user }) => {
-    const profile = byId(demoStore.data.profiles, user.id, params.id);
-    if (!profile) return fail(-1, '档案不存在');
-    profile.tags = Array.isArray(params.tags) ? params.tags : [];
-    return ok(null);
-  }),
   userPost('/archive_user/modify/top_status', ({ params, user }) => {
     const profile = byId(demoStore.data.profiles, user.id, params.id);
     if (!profile) return fail(-1, '档案不存在');
     profile.topStatus = asInt(params.topStatus);
     return ok(null);
   }),
-  userPost('/bazi_report/add', ({ params, user }) => {
-    const id = demoStore.id();
-    demoStore.data.baziReports.unshift({
-      type: 7,
-      ...params,
-      id,
-      userId: user.id,
-      payStatus: 0,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    } as any);
-    return ok(id);
-  }),
-  userGet('/bazi_report/info', ({ params, user }) => {
-    const report = byId(demoStore.data.baziReports, user.id, params.id);
-    return report ? ok(report) : fail(-1, '报告不存在');
-  }),
-  userPost('/bazi_report/modify', ({ params, user }) => save(demoStore.data.baziReports, user.id, params)),
   userPost('/bazi_report/share', ({ params, user }) =>
     byId(demoStore.data.baziReports, user.id, params.id) ? ok({ code: shareCode() }) : fail(-1, '报告不存在'),
-  ),
-  demoGet('/common/tag/list', ({ params }) =>
-    ok(
-      demoStore.data.commonTags
-        .filter((t) => t.tagType === asInt(params.tagType, 1))
-        .map(({ id, name }) => ({ id, name })),
-    ),
   ),
   userPost('/divination/add', ({ params, user }) => {
     const { id: _ignored, ...fields } = params;
@@ -146,12 +73,6 @@ export const toolHandlers = [
     return record ? ok(record) : fail(-1, '记录不存在');
   }),
   userPost('/divination/modify', ({ params, user }) => save(demoStore.data.divinations, user.id, params)),
-  userGet('/divination/page', ({ params, user }) => {
-    const rows = mine(demoStore.data.divinations, user.id)
-      .filter((d) => matches(d.question, params.key))
-      .sort((a, b) => String(b.solarTime).localeCompare(String(a.solarTime)));
-    return ok(paged(rows, params));
-  }),
   userPost('/name_report/add', ({ params, user }) => {
     const id = demoStore.id();
     demoStore.data.nameReports.unshift({
@@ -177,45 +98,6 @@ export const toolHandlers = [
       .filter((r) => r.payStatus === 1)
       .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
     return ok(paged(rows, params));
-  }),
-  userPost('/tag/add', ({ params, user }) => {
-    const name = String(params.name ?? '').trim();
-    if (!name) return fail(-1, '请输入标签名称');
-    const tagType = asInt(params.tagType, 1);
-    if (demoStore.data.tags.some((t) => t.userId === user.id && t.tagType === tagType && t.name === name)) {
-      return fail(-1, '标签已存在');
-    }
-    const tag = { id: demoStore.id(), userId: user.id, name, tagType };
-    demoStore.data.tags.push(tag);
-    return ok({ id: tag.id, name, tagType, num: 0 });
-  }),
-  userPost('/tag/delete', ({ params, user }) => {
-    const id = asInt(params.id);
-    demoStore.data.tags = demoStore.data.tags.filter((t) => t.userId !== user.id || t.id !== id);
-    for (const p of mine(demoStore.data.profiles, user.id)) p.tags = p.tags.filter((t: any) => t.id !== id);
-    return ok(null);
-  }),
-  userGet('/tag/list', ({ params, user }) => {
-    const tagType = asInt(params.tagType, 1);
-    const holders: Array<{ tags: any[] }> =
-      tagType === 1 ? mine(demoStore.data.profiles, user.id) : mine(demoStore.data.divinations, user.id);
-    return ok(
-      mine(demoStore.data.tags, user.id)
-        .filter((t) => t.tagType === tagType)
-        .map((t) => ({
-          id: t.id,
-          name: t.name,
-          num: holders.filter((h) => h.tags.some((x: any) => x.id === t.id)).length,
-        })),
-    );
-  }),
-  userPost('/tag/modify', ({ params, user }) => {
-    const tag = byId(demoStore.data.tags, user.id, params.id);
-    const name = String(params.name ?? '').trim();
-    if (!tag) return fail(-1, '标签不存在');
-    if (!name) return fail(-1, '请输入标签名称');
-    tag.name = name;
-    return ok(null);
   }),
   demoPost('/zhouyi/analyse/bazi/student', ({ params }) =>
     ok({
@@ -247,11 +129,6 @@ export const toolHandlers = [
       sancai: '水金金',
       summary: '姓名音律和谐，字义美好，与八字喜用相合。',
     }),
-  ),
-  demoGet('/zhouyi/name/name/special', ({ params }) =>
-    String(params.familyName ?? '') + String(params.givenName ?? '') === ''
-      ? fail(-1, '请填写姓名')
-      : ok(null),
   ),
   demoGet('/zhouyi/name/word/common', ({ params }) => {
     const name = String(params.familyName ?? '') + String(params.givenName ?? '');
@@ -315,17 +192,4 @@ export const toolHandlers = [
       })),
     }),
   ),
-  demoGet('/zhouyi/tool/name/divide', ({ params }) => {
-    const name = String(params.name ?? '').trim();
-    if (!name) return fail(-1, '请填写姓名');
-    const compound = ['欧阳', '司马', '上官', '诸葛', '东方', '慕容'].find(
-      (s) => name.startsWith(s) && name.length > 2,
-    );
-    const cut = compound ? 2 : 1;
-    return ok({ familyName: { name: name.slice(0, cut) }, givenName: { name: name.slice(cut) } });
-  }),
-  demoGet('/zhouyi/tool/year/animal', ({ params }) => {
-    const year = yearOf(params.birthday);
-    return ok(((((year - 4) % 12) + 12) % 12) + 1);
-  }),
 ];
