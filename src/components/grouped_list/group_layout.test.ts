@@ -75,6 +75,19 @@ describe('highlight', () => {
     expect(m.highlighted).toBe(1);
   });
 
+  it('sets a fresh scroll target for each jump that moves the list and drops it on a new answer', () => {
+    const m = model();
+    m.jumpToGroup(2, 844);
+    expect(m.jumpTarget).toBeNull();
+    m.jumpToGroup(1, 400);
+    const first = m.jumpTarget;
+    expect(first?.offset).toBe(188);
+    m.jumpToGroup(1, 400);
+    expect(m.jumpTarget).toEqual({ offset: 188, serial: first!.serial + 1 });
+    m.setAnswer(answer);
+    expect(m.jumpTarget).toBeNull();
+  });
+
   it('never points past the groups a new answer or a delete leaves', () => {
     const m = model();
     m.onScroll(400);

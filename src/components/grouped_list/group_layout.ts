@@ -52,6 +52,9 @@ export class GroupedListModel<Row extends RowWithId> {
   highlighted = 0;
   /** Grows with every answer: the view starts a fresh list (scrolled to its top) on a change. */
   version = 0;
+  /** The offset the view scrolls to after an index tap, a new object each time; null after an answer. */
+  jumpTarget: { offset: number; serial: number } | null = null;
+  private jumpSerial = 0;
 
   /** Takes over a list answer; the highlight stays unless the new groups end before it. */
   setAnswer(data: unknown): void {
@@ -62,6 +65,7 @@ export class GroupedListModel<Row extends RowWithId> {
     this.total = total;
     if (this.highlighted >= this.keys.length) this.highlighted = Math.max(this.keys.length - 1, 0);
     this.version += 1;
+    this.jumpTarget = null;
   }
 
   get isEmpty(): boolean {
@@ -81,6 +85,12 @@ export class GroupedListModel<Row extends RowWithId> {
     this.highlighted = index;
     const offset = this.offsets[index];
     return this.total - offset > screenHeight - JUMP_RESERVED_HEIGHT ? offset : null;
+  }
+
+  /** Highlights the group and, when the list can move, sets the view's scroll target there. */
+  jumpToGroup(index: number, screenHeight: number): void {
+    const offset = this.jump(index, screenHeight);
+    if (offset !== null) this.jumpTarget = { offset, serial: ++this.jumpSerial };
   }
 
   /** Where the row with that id stands now, or null. */

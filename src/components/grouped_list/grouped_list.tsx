@@ -7,13 +7,12 @@ interface GroupedListProps<Row extends RowWithId> {
   model: GroupedListModel<Row>;
   renderRow: (row: Row, index: number, key: string) => ReactNode;
   onScroll: (position: number) => void;
-  /** Set by the owner after an index tap: the offset to scroll to, consumed once. */
-  jumpTo?: { offset: number; serial: number } | null;
 }
 
 /** Rows under sticky group headers; a new answer starts a fresh list at its top. */
-export function GroupedList<Row extends RowWithId>({ model, renderRow, onScroll, jumpTo }: GroupedListProps<Row>) {
+export function GroupedList<Row extends RowWithId>({ model, renderRow, onScroll }: GroupedListProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const jumpTo = model.jumpTarget;
   useLayoutEffect(() => {
     if (jumpTo && scroller.current) scroller.current.scrollTop = jumpTo.offset;
   }, [jumpTo]);

@@ -56,7 +56,6 @@ export class ProfilePageState extends PageState {
   loaded = false;
 
   readonly list = new GroupedListModel<ProfileRow>();
-  jumpTo: { offset: number; serial: number } | null = null;
 
   tagList: FilterTag[] = [];
   chosenTagIds: number[] = [];
@@ -70,7 +69,6 @@ export class ProfilePageState extends PageState {
   currentRow: ProfileRow | DivineRecord | null = null;
 
   private latestLoad = 0;
-  private serial = 0;
   private readonly stops: Array<() => void> = [];
 
   constructor(
@@ -127,7 +125,6 @@ export class ProfilePageState extends PageState {
       this.setState(() => {
         this.loaded = true;
         this.list.setAnswer(answer.data);
-        this.jumpTo = null;
       });
     } else {
       const answer = await ToolApi.getDivineList<DivinePage>({ page: 1, pageSize: RECORDS_PAGE_SIZE, key });
@@ -150,10 +147,7 @@ export class ProfilePageState extends PageState {
   }
 
   onIndexTap(index: number, screenHeight: number): void {
-    const offset = this.list.jump(index, screenHeight);
-    this.setState(() => {
-      if (offset !== null) this.jumpTo = { offset, serial: ++this.serial };
-    });
+    this.setState(() => this.list.jumpToGroup(index, screenHeight));
   }
 
   onMenuClick(index: number, row: ProfileRow | DivineRecord, key: ProfileAction): void {

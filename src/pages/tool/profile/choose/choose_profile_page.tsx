@@ -47,7 +47,6 @@ export function ChooseProfilePage({ item }: ChooseProfilePageProps) {
         <div className={styles.listArea}>
           <GroupedList
             model={state.list}
-            jumpTo={state.jumpTo}
             onScroll={(position) => state.onScroll(position)}
             renderRow={(row) => (
               <button type="button" className={styles.row} onClick={() => state.choose(row)}>

@@ -17,8 +17,6 @@ export class ChooseProfilePageState extends PageState {
   readonly list = new GroupedListModel<ProfileRow>();
   /** The argument at first, then the row last tapped. */
   item: JsonMap;
-  jumpTo: { offset: number; serial: number } | null = null;
-  private serial = 0;
   private latestLoad = 0;
   private stopListening: (() => void) | null = null;
 
@@ -53,7 +51,6 @@ export class ChooseProfilePageState extends PageState {
     if (load !== this.latestLoad) return;
     this.setState(() => {
       this.list.setAnswer(answer.data);
-      this.jumpTo = null;
     });
   }
 
@@ -77,10 +74,7 @@ export class ChooseProfilePageState extends PageState {
   }
 
   onIndexTap(index: number, screenHeight: number): void {
-    const offset = this.list.jump(index, screenHeight);
-    this.setState(() => {
-      if (offset !== null) this.jumpTo = { offset, serial: ++this.serial };
-    });
+    this.setState(() => this.list.jumpToGroup(index, screenHeight));
   }
 
   confirm(): void {

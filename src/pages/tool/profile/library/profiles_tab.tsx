@@ -30,7 +30,6 @@ export function ProfilesTab({ state }: { state: ProfilePageState }) {
   return (
     <GroupedList
       model={state.list}
-      jumpTo={state.jumpTo}
       onScroll={(position) => state.onScroll(position)}
       renderRow={(row, index) => (
         <SwipeAction
