@@ -35,7 +35,8 @@ export interface VideoPlayerController {
 
 export type VideoPlayerFactory = (url: string) => VideoPlayerController;
 
-const INITIAL: VideoPlayerValue = {
+/** A player before it has loaded anything. */
+export const INITIAL_VIDEO_VALUE: VideoPlayerValue = {
   isInitialized: false,
   isPlaying: false,
   isCompleted: false,
@@ -51,7 +52,7 @@ const INITIAL: VideoPlayerValue = {
 /** The browser's and the web view's player: an HTML5 video element. */
 export class Html5VideoPlayerController implements VideoPlayerController {
   private readonly video: HTMLVideoElement;
-  private current: VideoPlayerValue = INITIAL;
+  private current: VideoPlayerValue = INITIAL_VIDEO_VALUE;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
   private readonly events = [

@@ -1,4 +1,9 @@
-import type { VideoPlayerController, VideoPlayerFactory, VideoPlayerValue } from './video_player';
+import {
+  INITIAL_VIDEO_VALUE,
+  type VideoPlayerController,
+  type VideoPlayerFactory,
+  type VideoPlayerValue,
+} from './video_player';
 
 interface FakeVideo {
   duration: number;
@@ -21,18 +26,7 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     readonly url: string,
     private readonly video: FakeVideo | undefined,
   ) {
-    this.value = {
-      isInitialized: false,
-      isPlaying: false,
-      isCompleted: false,
-      position: 0,
-      duration: 0,
-      width: 0,
-      height: 0,
-      volume: 1,
-      playbackRate: 1,
-      errorDescription: null,
-    };
+    this.value = INITIAL_VIDEO_VALUE;
   }
 
   async initialize(): Promise<void> {
