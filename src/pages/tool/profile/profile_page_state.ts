@@ -1,15 +1,16 @@
 import { ToolApi } from '@/api/tool';
+import { DefaultDialogOptions, showConfirmDialog } from '@/components/dialog/confirm_dialog';
 import { GroupedListModel } from '@/components/grouped_list';
 import { FocusNode, TextEditingController } from '@/components/input';
 import type { CloseModel } from '@/components/popup';
 import { TabController } from '@/components/tab_bar/tab_controller';
-import { showDeleteDialog, fireWhiteStatusBar } from '@/pages/tool/tag/page_kit';
 import { isTagRecord, type TagRecord } from '@/pages/tool/tag/types';
 import { analytics } from '@/platform/analytics';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
 import { PageState } from '@/utils/page_state';
+import { fireWhiteStatusBar } from '@/utils/status_bar';
 import type { DivinePage, DivineRecord, ProfileGroups, ProfileRow } from './types';
 
 const TITLE = '档案库';
@@ -162,16 +163,22 @@ export class ProfilePageState extends PageState {
         this.goToEditProfile(row as ProfileRow);
         break;
       case 'deleteProfile':
-        showDeleteDialog({
-          content: `您确定要删除【${String(row.name ?? '')}】的档案吗？`,
-          onConfirm: () => void this.doDeleteProfile(index, row as ProfileRow),
-        });
+        showConfirmDialog(
+          new DefaultDialogOptions(
+            `您确定要删除【${String(row.name ?? '')}】的档案吗？`,
+            '确定删除',
+            () => void this.doDeleteProfile(index, row as ProfileRow),
+          ),
+        );
         break;
       case 'deleteDivine':
-        showDeleteDialog({
-          content: '您确定要删除该占卜记录吗？',
-          onConfirm: () => void this.doDeleteDivine(index, row as DivineRecord),
-        });
+        showConfirmDialog(
+          new DefaultDialogOptions(
+            '您确定要删除该占卜记录吗？',
+            '确定删除',
+            () => void this.doDeleteDivine(index, row as DivineRecord),
+          ),
+        );
         break;
     }
   }

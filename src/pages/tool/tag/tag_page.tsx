@@ -2,8 +2,8 @@ import { DefaultAppBar } from '@/components/app_bar';
 import { EmptyContainer } from '@/components/empty';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { keyboard } from '@/platform/keyboard';
+import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
-import { useBackWithResult } from './page_kit';
 import styles from './tag_page.module.css';
 import { TagPageState } from './tag_page_state';
 

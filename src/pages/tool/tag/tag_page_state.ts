@@ -1,9 +1,10 @@
 import { ToolApi } from '@/api/tool';
+import { DefaultDialogOptions, showConfirmDialog } from '@/components/dialog/confirm_dialog';
 import { analytics } from '@/platform/analytics';
 import { ToolRouter } from '@/routes/tool_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
-import { fireWhiteStatusBar, showDeleteDialog } from './page_kit';
+import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { isTagRecord, type TagListRecord } from './types';
 
 const TITLE = '标签管理';
@@ -86,10 +87,9 @@ export class TagPageState extends PageState {
   }
 
   showDeleteDialog(tag: TagListRecord): void {
-    showDeleteDialog({
-      content: `您确定要删除标签【${tag.name}】吗？`,
-      onConfirm: () => void this.doDelete(tag.id),
-    });
+    showConfirmDialog(
+      new DefaultDialogOptions(`您确定要删除标签【${tag.name}】吗？`, '确定删除', () => void this.doDelete(tag.id)),
+    );
   }
 
   async doDelete(id: number): Promise<void> {

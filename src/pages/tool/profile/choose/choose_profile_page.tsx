@@ -9,7 +9,7 @@ import {
 } from '@/components/grouped_list';
 import { SearchPill } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import { useBackWithResult } from '@/pages/tool/tag/page_kit';
+import { useBackWithResult } from '@/routes/route_context';
 import type { JsonMap } from '@/routes/route_args';
 import { usePageState } from '@/utils/page_state';
 import styles from './choose_profile_page.module.css';

@@ -4,8 +4,8 @@ import { FocusNode, TextEditingController } from '@/components/input';
 import { analytics } from '@/platform/analytics';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
-import { fireWhiteStatusBar } from '@/pages/tool/tag/page_kit';
 import { PageState } from '@/utils/page_state';
+import { fireWhiteStatusBar } from '@/utils/status_bar';
 import type { ProfileGroups, ProfileRow } from '../types';
 
 const TITLE = '切换档案';

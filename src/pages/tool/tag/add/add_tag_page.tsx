@@ -1,9 +1,9 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { DefaultInput } from '@/components/input';
 import type { JsonMap } from '@/routes/route_args';
+import { useBackWithResult } from '@/routes/route_context';
 import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import { usePageState } from '@/utils/page_state';
-import { useBackWithResult } from '../page_kit';
 import styles from './add_tag_page.module.css';
 import { AddTagPageState } from './add_tag_page_state';
 

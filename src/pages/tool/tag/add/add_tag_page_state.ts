@@ -4,7 +4,7 @@ import { analytics } from '@/platform/analytics';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
-import { fireWhiteStatusBar } from '../page_kit';
+import { fireWhiteStatusBar } from '@/utils/status_bar';
 import type { TagRecord } from '../types';
 
 const TITLE = '添加标签';

@@ -1,9 +1,9 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { DefaultInput } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
+import { useBackWithResult } from '@/routes/route_context';
 import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import { usePageState } from '@/utils/page_state';
-import { useBackWithResult } from '../page_kit';
 import styles from './mark_tag_page.module.css';
 import { MarkTagPageState } from './mark_tag_page_state';
 

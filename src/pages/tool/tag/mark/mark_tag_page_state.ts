@@ -4,7 +4,7 @@ import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
 import { PageState } from '@/utils/page_state';
-import { fireWhiteStatusBar } from '../page_kit';
+import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { isTagRecord, type TagRecord, tagRecords } from '../types';
 
 const TITLE = '打标签';
