@@ -27,8 +27,10 @@ function renderPicker(init: TDate) {
     Array.from(wheel(index).querySelectorAll('.adm-picker-view-column-item')).map((r) => r.textContent);
   const selectedRow = (index: number) =>
     wheel(index).querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent;
-  /** Taps a row, which settles its wheel there. */
+  /** Taps a row, which settles its wheel there. Like a person, it lets the last change settle first:
+   * the picker view adopts our redraw a task later, and a tap in between is taken back by it. */
   const tap = async (index: number, text: string) => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const row = within(wheel(index)).getByText(text, { selector: 'span' });
     await act(async () => {
       row.click();
