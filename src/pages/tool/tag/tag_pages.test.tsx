@@ -23,6 +23,11 @@ function backSpy() {
 }
 
 describe('add or rename a tag', () => {
+  // Rendered alone, the page is the top one.
+  beforeEach(() => {
+    vi.spyOn(NavigatorUtils, 'isTop').mockReturnValue(true);
+  });
+
   it('blanks only keep "保存" grey and send nothing; a 5th character cannot be typed', async () => {
     const back = backSpy();
     render(<AddTagPage title="添加标签" index={0} type={1} />);
@@ -63,6 +68,22 @@ describe('add or rename a tag', () => {
     await waitFor(() => expect(demoRequests('/tag/add')).toHaveLength(1));
     expect(back).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('家人')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a new tag', undefined],
+    ['a rename', { id: 1, name: '家人' }],
+  ])('%s saved after the page was left closes no other page', async (_case, tag) => {
+    const back = backSpy();
+    vi.mocked(NavigatorUtils.isTop).mockReturnValue(false);
+    render(<AddTagPage title="添加标签" tag={tag} index={0} type={1} />);
+    const input = screen.getByPlaceholderText('最多输入4个字');
+    await userEvent.clear(input);
+    await userEvent.type(input, '同窗');
+    await userEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(demoRequests(tag ? '/tag/modify' : '/tag/add')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(back).not.toHaveBeenCalled();
   });
 });
 

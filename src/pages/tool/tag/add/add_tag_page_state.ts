@@ -52,7 +52,10 @@ export class AddTagPageState extends PageState {
     analytics.onPageEnd(TITLE);
   }
 
-  /** Saves the name as typed; a tap while a save is on its way does nothing. */
+  /**
+   * Saves the name as typed; a tap while a save is on its way does nothing. A save that ends
+   * after the page was left closes no other page.
+   */
   async doSubmit(): Promise<void> {
     if (!this.saveEnabled || this.submitting) return;
     this.submitting = true;
@@ -60,14 +63,17 @@ export class AddTagPageState extends PageState {
     const index = this.args.index ?? 0;
     try {
       const tag = this.args.tag;
+      let saved: unknown;
       if (!tag) {
         const answer = await ToolApi.createTag<TagRecord>({ name, tagType: this.args.type ?? 1 });
-        NavigatorUtils.goBackWithParams(this.context, { tag: answer.data, index });
+        saved = answer.data;
       } else {
         await ToolApi.modifyTag({ id: tag.id, name });
         tag.name = name;
-        NavigatorUtils.goBackWithParams(this.context, { tag, index });
+        saved = tag;
       }
+      if (NavigatorUtils.isTop(this.context))
+        NavigatorUtils.goBackWithParams(this.context, { tag: saved, index });
     } finally {
       this.submitting = false;
     }
