@@ -146,6 +146,18 @@ describe('chart and report hand-offs', () => {
     expect(typeof (args as { id: unknown }).id).toBe('number');
   });
 
+  it.each(['dangan', 'bazi', 'ziwei', 'report'])(
+    '"%s" answered after the page was left opens and closes no page',
+    async (type) => {
+      vi.spyOn(NavigatorUtils, 'isTop').mockReturnValue(false);
+      const state = open(type);
+      await submit(state);
+      expect(demoRequests('/zhouyi/tool/name/divide')).toHaveLength(1);
+      expect(pushArgumentResult).not.toHaveBeenCalled();
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
+
   it('another type only checks the name', async () => {
     await submit(open('other'));
     expect(demoRequests('/zhouyi/tool/name/divide')).toHaveLength(1);

@@ -114,6 +114,7 @@ export class AddProfilePageState extends PageState {
     }
   }
 
+  /** An answer that comes after the page was left or covered opens and closes no page. */
   private async submit(): Promise<void> {
     const trimmed = this.form.trimmedName;
     await checkName(trimmed);
@@ -133,6 +134,7 @@ export class AddProfilePageState extends PageState {
           shengxiao: animal.data,
         };
         const route = this.type === 'bazi' ? ToolRouter.baziPage : ToolRouter.ziweiPage;
+        if (!isTopPage(this.context)) return;
         NavigatorUtils.pushArgumentResult(this.context, route, { profileInfo }, () => this.onInfoBack());
         return;
       }
@@ -142,6 +144,7 @@ export class AddProfilePageState extends PageState {
         return;
       case 'report': {
         const answer = await ToolApi.createBaziReport<number>({ ...record, type: 7 });
+        if (!isTopPage(this.context)) return;
         NavigatorUtils.pushArgumentResult(this.context, ToolRouter.baziAnalysePage, { id: answer.data }, () =>
           this.onAnalyseBack(),
         );
