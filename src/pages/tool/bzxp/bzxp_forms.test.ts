@@ -63,6 +63,13 @@ describe('the detailed-BaZi input form', () => {
     expect(pushArgumentResult).not.toHaveBeenCalled();
   });
 
+  it('a report created after the page was left opens no page', async () => {
+    vi.spyOn(NavigatorUtils, 'isTop').mockReturnValue(false);
+    await openAdd().doSubmit();
+    expect(sent('/bazi_report/add')).toHaveLength(1);
+    expect(pushArgumentResult).not.toHaveBeenCalled();
+  });
+
   it('leaves with an empty map', () => {
     openAdd().leave();
     expect(back).toHaveBeenCalledExactlyOnceWith(null, {});

@@ -80,6 +80,8 @@ export class AddDetailProfilePageState extends PageState {
         type: 9,
       };
       const answer = await ToolApi.createBaziReport<number>(request);
+      // The report is kept; it opens only over this page.
+      if (!isTopPage(this.context)) return;
       NavigatorUtils.pushArgumentResult(this.context, ToolRouter.baziDetailAnalysePage, { id: answer.data }, () =>
         this.onBack(),
       );
