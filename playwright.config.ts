@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { HARNESS_PORT } from './e2e/support/harness';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 
-const port = 4173;
+// Set by scripts/e2e.mjs to a free port; the default serves a run started by hand.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,7 @@
 // Builds the app and runs the browser tests against `vite preview` with the demo service.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
+import { freePort } from './free_port.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -16,4 +17,9 @@ const run = (cmd, args, env = {}) => {
 };
 
 if (!process.env.E2E_SKIP_BUILD) run('./node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
-run('./node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+// The config is read by the runner and by every worker: the ports are chosen once, here, and passed down.
+const ports = {
+  E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
+  E2E_HARNESS_PORT: process.env.E2E_HARNESS_PORT ?? String(await freePort()),
+};
+run('./node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, ...ports });

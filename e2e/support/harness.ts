@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-export const HARNESS_PORT = 4175;
+/** Set by scripts/e2e.mjs to a free port; the default serves a run started by hand. */
+export const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 4175);
 
 export type HarnessView = 'rich' | 'city' | 'dialog';
 
