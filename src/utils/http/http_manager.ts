@@ -60,7 +60,12 @@ export class HttpManager {
       transformResponse: [decodeBody],
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
-      maxRedirects: 5,
+      // The token goes to the service alone: an absolute address is never joined, and a
+      // redirect is not followed (it fails as a bad status) so "X-Token" reaches no other host.
+      allowAbsoluteUrls: false,
+      adapter: 'fetch',
+      fetchOptions: { redirect: 'manual' },
+      maxRedirects: 0,
     });
     client.interceptors.request.use(RequestLogInterceptor.onRequest);
     client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
@@ -83,12 +88,18 @@ export class HttpManager {
   }
 
   private async send<T>(method: 'get' | 'post', path: string, params?: Params): Promise<Envelope<T>> {
+    if (typeof path !== 'string' || !path.startsWith('/')) {
+      throw new TypeError(`HttpManager takes a service path beginning with "/", not "${String(path)}"`);
+    }
     const headers: Record<string, string> = { 'X-Token': (await Storage.getString('token')) ?? '' };
     const version = await Storage.getString('app_version');
     if (version !== null) headers['X-V'] = version;
 
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(
+      () => controller.abort(),
+      CONNECT_TIMEOUT_MS,
+    );
     const answered = () => {
       if (timer) clearTimeout(timer);
       timer = null;
