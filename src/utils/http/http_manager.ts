@@ -9,6 +9,11 @@ import { Result } from './result';
 
 export type Params = Record<string, unknown>;
 
+export interface RequestOptions {
+  /** Sent as "X-Token" in place of the stored token (an upload that outlives its session). */
+  token?: string;
+}
+
 /** The service's answer body. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -79,19 +84,25 @@ export class HttpManager {
     }
   }
 
-  get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-    return this.send<T>('get', path, params);
+  get<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
+    return this.send<T>('get', path, params, options);
   }
 
-  post<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-    return this.send<T>('post', path, params);
+  post<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
+    return this.send<T>('post', path, params, options);
   }
 
-  private async send<T>(method: 'get' | 'post', path: string, params?: Params): Promise<Envelope<T>> {
+  private async send<T>(
+    method: 'get' | 'post',
+    path: string,
+    params?: Params,
+    options: RequestOptions = {},
+  ): Promise<Envelope<T>> {
     if (typeof path !== 'string' || !path.startsWith('/')) {
       throw new TypeError(`HttpManager takes a service path beginning with "/", not "${String(path)}"`);
     }
-    const headers: Record<string, string> = { 'X-Token': (await Storage.getString('token')) ?? '' };
+    const token = options.token ?? (await Storage.getString('token'));
+    const headers: Record<string, string> = { 'X-Token': token ?? '' };
     const version = await Storage.getString('app_version');
     if (version !== null) headers['X-V'] = version;
 
