@@ -17,7 +17,10 @@ function service(total: number) {
       release = resolve;
     });
     const start = (page - 1) * 10;
-    return { list: Array.from({ length: Math.min(10, total - start) }, (_, i) => ({ id: start + i + 1 })), total };
+    return {
+      list: Array.from({ length: Math.min(10, total - start) }, (_, i) => ({ id: start + i + 1 })),
+      total,
+    };
   };
   return { asked, fetch, answer: () => act(async () => release()) };
 }

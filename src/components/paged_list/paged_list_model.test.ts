@@ -12,7 +12,9 @@ function pagedService(total: number) {
   const fetch = async (page: number) => {
     asked.push(page);
     const start = (page - 1) * 10;
-    const list = Array.from({ length: Math.max(Math.min(10, total - start), 0) }, (_, i) => ({ id: start + i + 1 }));
+    const list = Array.from({ length: Math.max(Math.min(10, total - start), 0) }, (_, i) => ({
+      id: start + i + 1,
+    }));
     return { list, total };
   };
   return { asked, fetch };
@@ -28,7 +30,8 @@ function heldService() {
   return { calls, fetch };
 }
 
-const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
+const rows = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
 const ids = (model: PagedListModel<Row>) => model.rows.map((r) => r.id);
 
 function model(fetch: PagedListOptions<Row>['fetch'], extra: Partial<PagedListOptions<Row>> = {}) {

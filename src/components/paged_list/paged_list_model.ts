@@ -97,7 +97,8 @@ export class PagedListModel<Row> {
 
   /** Loads the next page, unless a load runs, nothing more is held or the footer rests. */
   loadMore(): Promise<void> {
-    if (this.running || !this.hasMore || this.footer === 'finished' || this.disposed) return Promise.resolve();
+    if (this.running || !this.hasMore || this.footer === 'finished' || this.disposed)
+      return Promise.resolve();
     // Nothing arrived yet (the first load failed): the first page is still the one to ask.
     return this.load(this.loaded ? 'more' : 'first');
   }
