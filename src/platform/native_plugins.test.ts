@@ -99,6 +99,7 @@ const { appUpdate } = await import('./app_update');
 const { badge } = await import('./badge');
 const { contacts } = await import('./contacts');
 const { imagePicker } = await import('./image_picker');
+const { urlLauncher } = await import('./url_launcher');
 
 beforeEach(() => {
   platform.set('android');
@@ -248,6 +249,20 @@ describe('plug-in answers', () => {
     await Promise.resolve();
     expect(seen).toEqual([false, true]);
     expect(remove).toHaveBeenCalled();
+  });
+
+  it('hands an address to the app that takes it', async () => {
+    fake.answers['AppLauncher.canOpenUrl'] = { value: true };
+    fake.answers['AppLauncher.openUrl'] = { completed: true };
+    expect(await urlLauncher.canLaunch('weixin://wxpay')).toBe(true);
+    expect(await urlLauncher.launch('weixin://wxpay')).toBe(true);
+    fake.failures.add('AppLauncher.openUrl');
+    expect(await urlLauncher.launch('alipays://x')).toBe(false);
+    expect(fake.calls).toEqual([
+      'AppLauncher.canOpenUrl {"url":"weixin://wxpay"}',
+      'AppLauncher.openUrl {"url":"weixin://wxpay"}',
+      'AppLauncher.openUrl {"url":"alipays://x"}',
+    ]);
   });
 
   it('reads the build number, the documents folder and whether a link opens', async () => {

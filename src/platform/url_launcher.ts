@@ -1,5 +1,7 @@
 /* Hands an address to another app or the browser. In the browser only web addresses open: a
  * page cannot ask which apps a phone has. */
+import { AppLauncher } from '@capacitor/app-launcher';
+import { platform } from './platform';
 
 export interface UrlLauncherAdapter {
   canLaunch(url: string): Promise<boolean>;
@@ -19,14 +21,27 @@ const browserLauncher: UrlLauncherAdapter = {
   },
 };
 
-let current: UrlLauncherAdapter = browserLauncher;
+/** The app-launcher plug-in: the system says which app takes the address. */
+const nativeLauncher: UrlLauncherAdapter = {
+  canLaunch: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+  launch: async (url) => {
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let replaced: UrlLauncherAdapter | null = null;
+const current = () => replaced ?? (platform.isNative() ? nativeLauncher : browserLauncher);
 
 export const urlLauncher = {
-  canLaunch: (url: string): Promise<boolean> => current.canLaunch(url),
-  launch: (url: string): Promise<boolean> => current.launch(url),
+  canLaunch: (url: string): Promise<boolean> => current().canLaunch(url),
+  launch: (url: string): Promise<boolean> => current().launch(url),
   /** Swaps the implementation; for tests. */
   use(next: UrlLauncherAdapter | null): void {
-    current = next ?? browserLauncher;
+    replaced = next;
   },
 };
 
