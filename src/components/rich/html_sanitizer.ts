@@ -63,7 +63,9 @@ function plainCss(text: string): string {
       String.fromCodePoint(Number.parseInt(hex, 16) || 0xfffd),
     )
     .replace(/\\(.)/g, '$1')
-    .replace(/[\s\u0000-\u001f]+/g, '');
+    .split('')
+    .filter((c) => c.charCodeAt(0) > 0x20 && c.trim() !== '')
+    .join('');
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
