@@ -246,7 +246,7 @@ function seedStudy(): void {
         maxPrice: 0,
         minPrice: 0,
         groupIds: [901],
-        description: '<p>零基础了解六爻。</p><img src="' + demoImage('goods/7601-intro') + '">',
+        description: `<p>零基础了解六爻。</p><img src="${demoImage('goods/7601-intro')}">`,
         specs: [{ id: 76011, name: '免费版', price: 0, stock: 999 }],
         relativeItem: { id: 603, type: 1 },
         objectType: 1,

@@ -12,8 +12,11 @@ import { RefreshStudyEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
 import { dayHeading, StudyPageState } from './study_page_state';
 
+/** The store under test, swapped per case. */
+const installStore = Storage.useBackends.bind(Storage);
+
 async function started(stored: Record<string, string>) {
-  Storage.useBackends(createMemoryPreferences(stored), createMemorySecureStore());
+  installStore(createMemoryPreferences(stored), createMemorySecureStore());
   if (stored.token) await Storage.setString('token', stored.token);
   const state = new StudyPageState(null);
   state.attach();

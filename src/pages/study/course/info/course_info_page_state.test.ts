@@ -13,11 +13,14 @@ import { MainPageJumpEvent, RefreshStudyEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
 import { CourseInfoPageState, priceParts } from './course_info_page_state';
 
+/** The store under test, swapped per case. */
+const installStore = Storage.useBackends.bind(Storage);
+
 let prefs: ReturnType<typeof createMemoryPreferences>;
 
 async function loaded(goodsId: number, token: string | null) {
   prefs = createMemoryPreferences();
-  Storage.useBackends(prefs, createMemorySecureStore());
+  installStore(prefs, createMemorySecureStore());
   if (token) await Storage.setString('token', token);
   const state = new CourseInfoPageState(null, goodsId);
   state.attach();
