@@ -21,10 +21,15 @@ const browserLauncher: UrlLauncherAdapter = {
   },
 };
 
-/** The app-launcher plug-in: the system says which app takes the address. */
 const nativeLauncher: UrlLauncherAdapter = {
-  canLaunch: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
-  launch: async (url) => {
+  async canLaunch(url) {
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  },
+  async launch(url) {
     try {
       return (await AppLauncher.openUrl({ url })).completed;
     } catch {
@@ -33,15 +38,16 @@ const nativeLauncher: UrlLauncherAdapter = {
   },
 };
 
-let replaced: UrlLauncherAdapter | null = null;
-const current = () => replaced ?? (platform.isNative() ? nativeLauncher : browserLauncher);
+const platformLauncher = (): UrlLauncherAdapter => (platform.isNative() ? nativeLauncher : browserLauncher);
+let current: UrlLauncherAdapter | null = null;
+const active = () => current ?? platformLauncher();
 
 export const urlLauncher = {
-  canLaunch: (url: string): Promise<boolean> => current().canLaunch(url),
-  launch: (url: string): Promise<boolean> => current().launch(url),
+  canLaunch: (url: string): Promise<boolean> => active().canLaunch(url),
+  launch: (url: string): Promise<boolean> => active().launch(url),
   /** Swaps the implementation; for tests. */
   use(next: UrlLauncherAdapter | null): void {
-    replaced = next;
+    current = next;
   },
 };
 
