@@ -8,6 +8,7 @@ import { createMemorySecureStore } from '@/platform/secure_store';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
+import { HttpLog } from './http_log';
 import { HttpManager } from './http_manager';
 import { RequestFailure } from './request_failure';
 
@@ -140,6 +141,7 @@ describe('requests', () => {
 
   it('never prints a credential', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpLog.quiet = false;
     await Storage.setString('token', 'secret-token-1');
     demoServer.use(
       http.post(url('/login/code'), () =>
@@ -150,5 +152,15 @@ describe('requests', () => {
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('13800000000');
     expect(printed).not.toMatch(/secret-token-1|secret-token-2|secret-sig|246810/);
+  });
+
+  it('prints nothing while the log is quiet, a failure included', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpLog.quiet = true;
+    record('post');
+    demoServer.use(http.get(url('/test/gone'), () => HttpResponse.error()));
+    await HttpManager.getInstance().post('/test/echo', { name: '张三' });
+    await outcome(HttpManager.getInstance().get('/test/gone'));
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
 import { Constant } from '@/config/constant';
 import { Storage } from '@/utils/storage';
+import { HttpLog } from './http_log';
 import { encodeQuery } from './query';
 import { isRequestFailure, RequestFailure } from './request_failure';
 import { RequestLogInterceptor } from './request_log_interceptor';
@@ -113,8 +114,8 @@ export class HttpManager {
       if (isRequestFailure(error)) throw error;
       const result = resultError(error);
       if (method === 'get') {
-        console.log('-------请求异常--------');
-        console.log(describeFailure(error));
+        HttpLog.print('-------请求异常--------');
+        HttpLog.print(describeFailure(error));
       }
       throw new RequestFailure('transport', path, result);
     } finally {

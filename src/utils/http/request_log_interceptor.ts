@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Toast } from '@/components/toast';
+import { HttpLog } from './http_log';
 import { maskBody, maskHeaders, requestBodyExtraKeys } from './mask';
 import { printWrapped } from './print_wrapped';
 import { listToStructureString, mapToStructureString } from './structure_string';
@@ -32,7 +33,7 @@ export function _parseResponse(data: unknown): string {
 
 export const RequestLogInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    console.log('---------请求前-------');
+    HttpLog.print('---------请求前-------');
     const path = config.url ?? '';
     const lines = [
       '',
@@ -47,7 +48,7 @@ export const RequestLogInterceptor = {
       const body = maskBody(parseBody(config.data), requestBodyExtraKeys(path));
       lines.push('- BODY:', isMap(body) ? mapToStructureString(body) : String(body));
     }
-    console.log(lines.join('\n'));
+    HttpLog.print(lines.join('\n'));
     return config;
   },
 
@@ -63,13 +64,13 @@ export const RequestLogInterceptor = {
     if (response.data !== undefined && response.data !== null && response.data !== '') {
       lines.push('- BODY:', ` ${_parseResponse(response.data)}`);
     }
-    console.log('---------响应前-------');
-    printWrapped(lines.join('\n'));
+    HttpLog.print('---------响应前-------');
+    printWrapped(lines.join('\n'), HttpLog.print);
     return response;
   },
 
   onError(error: AxiosError): Promise<never> {
-    if (error.response?.data) console.log(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
+    if (error.response?.data) HttpLog.print(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
     Toast.show('网络连接异常');
     return Promise.reject(error);
   },
