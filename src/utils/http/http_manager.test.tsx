@@ -154,6 +154,21 @@ describe('requests', () => {
     expect(printed).not.toMatch(/secret-token-1|secret-token-2|secret-sig|246810/);
   });
 
+  it('holds requests until the service is ready, and lets them go when it failed to start', async () => {
+    const seen = record('get');
+    let ready: () => void = () => undefined;
+    HttpManager.holdUntil(new Promise<void>((resolve) => (ready = resolve)));
+    const call = HttpManager.getInstance().get('/test/echo');
+    await tick();
+    expect(seen).toHaveLength(0);
+    ready();
+    await call;
+    expect(seen).toHaveLength(1);
+    HttpManager.holdUntil(Promise.reject(new Error('worker refused')));
+    await HttpManager.getInstance().get('/test/echo');
+    expect(seen).toHaveLength(2);
+  });
+
   it('prints nothing while the log is quiet, a failure included', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     HttpLog.quiet = true;

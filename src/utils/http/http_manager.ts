@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { Constant } from '@/config/constant';
 import { Storage } from '@/utils/storage';
 import { HttpLog } from './http_log';
@@ -41,7 +41,8 @@ function decodeBody(this: AxiosRequestConfig, data: unknown, headers: unknown): 
 
 export class HttpManager {
   private static _instance: HttpManager | null = null;
-  private client: AxiosInstance | null = null;
+  private static _ready: Promise<unknown> = Promise.resolve();
+  private client: Promise<AxiosInstance> | null = null;
 
   private constructor() {
     this._internal();
@@ -49,30 +50,40 @@ export class HttpManager {
 
   static getInstance(): HttpManager {
     HttpManager._instance ??= new HttpManager();
-    HttpManager._instance._normal();
     return HttpManager._instance;
   }
 
   private _internal(): void {
     if (this.client) return;
-    const client = axios.create({
-      baseURL: Constant.baseUrl,
-      responseType: 'arraybuffer',
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-      paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
-      maxRedirects: 5,
+    // The HTTP library comes with the first request, not with the app's entry.
+    this.client = import('axios').then(({ default: axios }) => {
+      const client = axios.create({
+        baseURL: Constant.baseUrl,
+        responseType: 'arraybuffer',
+        transformResponse: [decodeBody],
+        validateStatus: (status) => status >= 200 && status < 300,
+        paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
+        maxRedirects: 5,
+      });
+      client.interceptors.request.use(RequestLogInterceptor.onRequest);
+      client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
+      client.interceptors.response.use(ResponseInterceptor.onResponse);
+      return client;
     });
-    client.interceptors.request.use(RequestLogInterceptor.onRequest);
-    client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
-    client.interceptors.response.use(ResponseInterceptor.onResponse);
-    this.client = client;
   }
 
-  private _normal(): void {
-    if (this.client && this.client.defaults.baseURL !== Constant.baseUrl) {
-      this.client.defaults.baseURL = Constant.baseUrl;
+  private async _normal(): Promise<AxiosInstance> {
+    this._internal();
+    let client: AxiosInstance;
+    try {
+      client = await this.client!;
+    } catch (error) {
+      // The library's chunk did not arrive: the next request fetches it again.
+      this.client = null;
+      throw error;
     }
+    if (client.defaults.baseURL !== Constant.baseUrl) client.defaults.baseURL = Constant.baseUrl;
+    return client;
   }
 
   get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
@@ -83,7 +94,19 @@ export class HttpManager {
     return this.send<T>('post', path, params);
   }
 
+  /** Requests wait for `ready` before they leave: the app draws while the demo service starts. */
+  static holdUntil(ready: Promise<unknown>): void {
+    HttpManager._ready = ready.catch(() => undefined);
+  }
+
   private async send<T>(method: 'get' | 'post', path: string, params?: Params): Promise<Envelope<T>> {
+    await HttpManager._ready;
+    let client: AxiosInstance;
+    try {
+      client = await this._normal();
+    } catch {
+      throw new RequestFailure('transport', path, new Result(null));
+    }
     const headers: Record<string, string> = { 'X-Token': (await Storage.getString('token')) ?? '' };
     const version = await Storage.getString('app_version');
     if (version !== null) headers['X-V'] = version;
@@ -108,7 +131,7 @@ export class HttpManager {
     }
 
     try {
-      const response = await this.client!.request(config);
+      const response = await client.request(config);
       return (response.data as Result<Envelope<T>>).data;
     } catch (error) {
       if (isRequestFailure(error)) throw error;
@@ -126,8 +149,12 @@ export class HttpManager {
   /** Replaces the single instance's client; for tests. */
   static resetForTests(): void {
     HttpManager._instance = null;
+    HttpManager._ready = Promise.resolve();
   }
 }
+
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 
 /** A failure of the client as a `Result`: the status message, or null without an answer. */
 export function resultError(error: unknown): Result<string | null> {
