@@ -126,7 +126,7 @@ describe('stack', () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('draft'), '八字排盘');
     act(() => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
-    expect(await screen.findByText('EditInputPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('昵称', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull(); // covered: out of the a11y tree
     act(() => NavigatorUtils.goBack(null));
     expect(screen.getByLabelText('draft')).toHaveValue('八字排盘');
