@@ -83,10 +83,11 @@ async function coldStart(browser, url, rate) {
   });
   // Nothing leaves the machine: the real-service build's calls fail at once.
   await context.route(`${SERVICE_HOST}/**`, (route) => route.abort());
-  // Notes, inside the page, the first frame after the tab bar entered the document.
+  // Notes, inside the page, the first frame after the tab bar (the app's, or antd-mobile's in the
+  // least app) entered the document.
   await context.addInitScript(() => {
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('[role="tab"]')) return;
+      if (!document.querySelector('[role="tab"], .adm-tab-bar-item')) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         window.__shellDrawnAt = performance.now();

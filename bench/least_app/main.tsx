@@ -17,7 +17,7 @@ function LeastApp() {
       <div style={{ flex: 1 }}>{tabs.find((t) => t.key === active)?.title}</div>
       <TabBar activeKey={active} onChange={setActive}>
         {tabs.map((t) => (
-          <TabBar.Item key={t.key} icon={t.icon} title={<span role="tab">{t.title}</span>} />
+          <TabBar.Item key={t.key} icon={t.icon} title={t.title} />
         ))}
       </TabBar>
     </div>

@@ -21,6 +21,7 @@ export function lazyPage<K extends string, P extends object>(
     return loading;
   };
   const Suspending = lazy(async () => ({ default: await fetchPage() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per route, made once when the route table loads
   function Page(props: P) {
     return createElement(loaded ?? Suspending, props);
   }
