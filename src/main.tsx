@@ -33,6 +33,7 @@ async function boot(): Promise<void> {
     console.error('Demo service failed to start:', error instanceof Error ? error.message : error);
   });
   HttpManager.holdUntil(demo);
+  void firstFrameDrawn.then(() => HttpManager.preload()).catch(() => undefined);
   // The shell's chunk loads while the first steps run, so the shell draws without waiting for it.
   const shell = preloadPage(AppPage).catch(() => undefined);
   await main(async () => {

@@ -40,9 +40,11 @@ if (hasDom) {
 }
 
 // Every test file talks to the demo service; each test starts from its seeded data.
-beforeAll(() => {
+beforeAll(async () => {
   HttpLog.quiet = true;
-  return startDemoServer();
+  // The app fetches the HTTP library after its first frame; tests have it from the start.
+  await HttpManager.preload();
+  startDemoServer();
 });
 afterEach(() => {
   // A test that reads the HTTP log turns it on for itself.

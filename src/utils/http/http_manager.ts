@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { Constant } from '@/config/constant';
 import { Storage } from '@/utils/storage';
 import { HttpLog } from './http_log';
@@ -39,51 +39,53 @@ function decodeBody(this: AxiosRequestConfig, data: unknown, headers: unknown): 
   return text;
 }
 
+let axiosModule: typeof import('axios') | null = null;
+let axiosLoading: Promise<void> | null = null;
+
+function createClient(axios: AxiosStatic): AxiosInstance {
+  const client = axios.create({
+    baseURL: Constant.baseUrl,
+    responseType: 'arraybuffer',
+    transformResponse: [decodeBody],
+    validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
+    maxRedirects: 5,
+  });
+  client.interceptors.request.use(RequestLogInterceptor.onRequest);
+  client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
+  client.interceptors.response.use(ResponseInterceptor.onResponse);
+  return client;
+}
+
 export class HttpManager {
   private static _instance: HttpManager | null = null;
   private static _ready: Promise<unknown> = Promise.resolve();
-  private client: Promise<AxiosInstance> | null = null;
-
-  private constructor() {
-    this._internal();
-  }
+  private client: AxiosInstance | null = null;
 
   static getInstance(): HttpManager {
     HttpManager._instance ??= new HttpManager();
     return HttpManager._instance;
   }
 
-  private _internal(): void {
-    if (this.client) return;
-    // The HTTP library comes with the first request, not with the app's entry.
-    this.client = import('axios').then(({ default: axios }) => {
-      const client = axios.create({
-        baseURL: Constant.baseUrl,
-        responseType: 'arraybuffer',
-        transformResponse: [decodeBody],
-        validateStatus: (status) => status >= 200 && status < 300,
-        paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
-        maxRedirects: 5,
-      });
-      client.interceptors.request.use(RequestLogInterceptor.onRequest);
-      client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
-      client.interceptors.response.use(ResponseInterceptor.onResponse);
-      return client;
-    });
+  private _internal(): AxiosInstance {
+    this.client ??= createClient(axiosModule!.default);
+    if (this.client.defaults.baseURL !== Constant.baseUrl) this.client.defaults.baseURL = Constant.baseUrl;
+    return this.client;
   }
 
-  private async _normal(): Promise<AxiosInstance> {
-    this._internal();
-    let client: AxiosInstance;
-    try {
-      client = await this.client!;
-    } catch (error) {
-      // The library's chunk did not arrive: the next request fetches it again.
-      this.client = null;
-      throw error;
-    }
-    if (client.defaults.baseURL !== Constant.baseUrl) client.defaults.baseURL = Constant.baseUrl;
-    return client;
+  /** Loads the HTTP library, which is not part of the app's entry; requests wait for it anyway. */
+  static preload(): Promise<void> {
+    axiosLoading ??= import('axios').then(
+      (module) => {
+        axiosModule = module;
+      },
+      (error: unknown) => {
+        // The chunk did not arrive: the next request asks for it again.
+        axiosLoading = null;
+        throw error;
+      },
+    );
+    return axiosLoading;
   }
 
   get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
@@ -101,12 +103,14 @@ export class HttpManager {
 
   private async send<T>(method: 'get' | 'post', path: string, params?: Params): Promise<Envelope<T>> {
     await HttpManager._ready;
-    let client: AxiosInstance;
-    try {
-      client = await this._normal();
-    } catch {
-      throw new RequestFailure('transport', path, new Result(null));
+    if (!axiosModule) {
+      try {
+        await HttpManager.preload();
+      } catch {
+        throw new RequestFailure('transport', path, new Result(null));
+      }
     }
+    const client = this._internal();
     const headers: Record<string, string> = { 'X-Token': (await Storage.getString('token')) ?? '' };
     const version = await Storage.getString('app_version');
     if (version !== null) headers['X-V'] = version;
