@@ -10,6 +10,11 @@ import { Result } from './result';
 
 export type Params = Record<string, unknown>;
 
+export interface RequestOptions {
+  /** Sent as "X-Token" in place of the stored token (an upload that outlives its session). */
+  token?: string;
+}
+
 /** The service's answer body. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -49,7 +54,12 @@ function createClient(axios: AxiosStatic): AxiosInstance {
     transformResponse: [decodeBody],
     validateStatus: (status) => status >= 200 && status < 300,
     paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
-    maxRedirects: 5,
+    // The token goes to the service alone: an absolute address is never joined, and a
+    // redirect is not followed (it fails as a bad status) so "X-Token" reaches no other host.
+    allowAbsoluteUrls: false,
+    adapter: 'fetch',
+    fetchOptions: { redirect: 'manual' },
+    maxRedirects: 0,
   });
   client.interceptors.request.use(RequestLogInterceptor.onRequest);
   client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
@@ -88,20 +98,28 @@ export class HttpManager {
     return axiosLoading;
   }
 
-  get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-    return this.send<T>('get', path, params);
-  }
-
-  post<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-    return this.send<T>('post', path, params);
-  }
-
   /** Requests wait for `ready` before they leave: the app draws while the demo service starts. */
   static holdUntil(ready: Promise<unknown>): void {
     HttpManager._ready = ready.catch(() => undefined);
   }
 
-  private async send<T>(method: 'get' | 'post', path: string, params?: Params): Promise<Envelope<T>> {
+  get<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
+    return this.send<T>('get', path, params, options);
+  }
+
+  post<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
+    return this.send<T>('post', path, params, options);
+  }
+
+  private async send<T>(
+    method: 'get' | 'post',
+    path: string,
+    params?: Params,
+    options: RequestOptions = {},
+  ): Promise<Envelope<T>> {
+    if (typeof path !== 'string' || !path.startsWith('/')) {
+      throw new TypeError(`HttpManager takes a service path beginning with "/", not "${String(path)}"`);
+    }
     await HttpManager._ready;
     if (!axiosModule) {
       try {
@@ -111,12 +129,16 @@ export class HttpManager {
       }
     }
     const client = this._internal();
-    const headers: Record<string, string> = { 'X-Token': (await Storage.getString('token')) ?? '' };
+    const token = options.token ?? (await Storage.getString('token'));
+    const headers: Record<string, string> = { 'X-Token': token ?? '' };
     const version = await Storage.getString('app_version');
     if (version !== null) headers['X-V'] = version;
 
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(
+      () => controller.abort(),
+      CONNECT_TIMEOUT_MS,
+    );
     const answered = () => {
       if (timer) clearTimeout(timer);
       timer = null;
