@@ -95,6 +95,16 @@ export function sandboxFor(url: string, appOrigin: string): string {
   return `${base} allow-same-origin`;
 }
 
+/** An address relative to the app's page made whole; others unchanged. */
+function absolute(url: string): string {
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) return url;
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
 /** Message by which the demo's pages tell the frame's owner about a link tap. */
 export interface FrameNavigateMessage {
   type: 'web-view-navigate';
@@ -151,7 +161,7 @@ class FrameWebView implements WebViewController {
     if (record) this.history.push(url);
     this.host.callbacks.onLoadStart?.(url);
     this.host.callbacks.onProgressChanged?.(10);
-    const source = frameSource(url);
+    const source = frameSource(absolute(url));
     // Rights are set before the address, so the new page never starts with the old ones.
     this.frame.setAttribute('sandbox', sandboxFor(source, window.location.origin));
     this.frame.src = source;

@@ -1,0 +1,1 @@
+export { DefaultPickerDialog, type DefaultPickerDialogProps } from './default_picker_dialog';
