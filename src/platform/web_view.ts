@@ -124,6 +124,8 @@ function isNavigateMessage(data: unknown): data is FrameNavigateMessage {
 class FrameWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly history: string[] = [];
+  /** The address the frame was last given. */
+  private displayed: string | null = null;
   private disposed = false;
 
   constructor(private readonly host: WebViewHost) {
@@ -162,6 +164,10 @@ class FrameWebView implements WebViewController {
     this.host.callbacks.onLoadStart?.(url);
     this.host.callbacks.onProgressChanged?.(10);
     const source = frameSource(absolute(url));
+    // An address no frame may show (an app link, script, a file) leaves the page as it is.
+    if (source === 'about:blank' && !/^about:/i.test(url)) return;
+    if (source === this.displayed) return;
+    this.displayed = source;
     // Rights are set before the address, so the new page never starts with the old ones.
     this.frame.setAttribute('sandbox', sandboxFor(source, window.location.origin));
     this.frame.src = source;
@@ -172,8 +178,8 @@ class FrameWebView implements WebViewController {
   }
 
   reload(): void {
-    const url = this.getUrl();
-    if (url !== null && !this.disposed) this.show(url, false);
+    if (this.displayed === null || this.disposed) return;
+    this.frame.src = this.displayed;
   }
 
   async canGoBack(): Promise<boolean> {
