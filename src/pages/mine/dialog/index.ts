@@ -1,1 +1,0 @@
-export { DefaultPickerDialog, type DefaultPickerDialogProps } from './default_picker_dialog';
