@@ -204,7 +204,7 @@ function Footer({ state }: { state: CertifyPageState }) {
       <p className={styles.help}>可微信扫描下方二维码，联系客服老师</p>
       {state.customerInfo && (
         <div className={styles.qrFrame}>
-          <img src={state.customerInfo.qrCodeUrl ?? ''} alt="客服二维码" width={150} height={150} />
+          <img src={state.customerInfo.qrCodeUrl || undefined} alt="客服二维码" width={150} height={150} />
         </div>
       )}
       <button
