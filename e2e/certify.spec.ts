@@ -71,6 +71,8 @@ test('a stored PDF draws its first page', async ({ page }) => {
     });
   }, bytes);
   await openRoute(page, '/pages/preview/file/index', { title: '课后讲义', url: '/documents/handout.pdf' });
+  // The app reads its address when it starts: a fresh start opens the viewer over the stored file.
+  await page.reload();
   await expect(page.locator('[data-page="1"][data-drawn="true"] canvas')).toBeVisible({ timeout: 15000 });
 });
 
