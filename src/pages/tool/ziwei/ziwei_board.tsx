@@ -64,6 +64,7 @@ function GongItem({ n, chart, layout }: { n: number; chart: ZiweiChart; layout: 
     <div
       className={styles.gong}
       data-testid={`gong-${n}`}
+      data-lines={[lines.top && 'top', lines.right && 'right'].filter(Boolean).join(' ')}
       style={{
         width: layout.cellWidth,
         height: layout.cellHeight,
