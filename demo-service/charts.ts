@@ -1,6 +1,14 @@
 /* BaZi and Ziwei charts computed from a birth time by the field's libraries, in the shapes the chart pages read. */
 import { astro } from 'iztro';
-import { ChildLimit, Gender, HeavenStem, type SixtyCycle, SixtyCycleYear, SolarTerm, SolarTime } from 'tyme4ts';
+import {
+  ChildLimit,
+  Gender,
+  HeavenStem,
+  type SixtyCycle,
+  SixtyCycleYear,
+  SolarTerm,
+  SolarTime,
+} from 'tyme4ts';
 import { CalendarConverter } from '@/utils/date/converter';
 import { Solar } from '@/utils/date/solar';
 
@@ -34,7 +42,12 @@ export function readBirth(params: Record<string, unknown>): BirthInput | null {
       apparent = null;
     }
   }
-  return { clock, apparent: apparent ?? clock, male: Number(params.sex) === 1, name: String(params.name ?? '') };
+  return {
+    clock,
+    apparent: apparent ?? clock,
+    male: Number(params.sex) === 1,
+    name: String(params.name ?? ''),
+  };
 }
 
 const stamp = (t: SolarTime) =>
@@ -67,7 +80,11 @@ function pillar(cycle: SixtyCycle, day: HeavenStem, isDay: boolean) {
         .getHideHeavenStems()
         .map((h) => {
           const stem = h.getHeavenStem();
-          return { name: stem.getName(), element: stem.getElement().getIndex(), god: day.getTenStar(stem).getName() };
+          return {
+            name: stem.getName(),
+            element: stem.getElement().getIndex(),
+            god: day.getTenStar(stem).getName(),
+          };
         }),
     },
     sound: cycle.getSound().getName(),
@@ -77,7 +94,9 @@ function pillar(cycle: SixtyCycle, day: HeavenStem, isDay: boolean) {
 function flowYear(year: number, day: HeavenStem) {
   const sixty = SixtyCycleYear.fromYear(year);
   const months = sixty.getMonths().map((month, i) => {
-    const term = SolarTerm.fromName(i === 11 ? year + 1 : year, JIE[i]).getJulianDay().getSolarTime();
+    const term = SolarTerm.fromName(i === 11 ? year + 1 : year, JIE[i])
+      .getJulianDay()
+      .getSolarTime();
     const { gan, zhi } = ganzhi(month.getSixtyCycle(), day);
     return {
       age: JIE[i],
@@ -88,7 +107,10 @@ function flowYear(year: number, day: HeavenStem) {
   const cycle = sixty.getSixtyCycle();
   return {
     year: String(year),
-    ganzhi: { gan: { name: cycle.getHeavenStem().getName() }, zhi: { name: cycle.getEarthBranch().getName() } },
+    ganzhi: {
+      gan: { name: cycle.getHeavenStem().getName() },
+      zhi: { name: cycle.getEarthBranch().getName() },
+    },
     startTime: stamp(lichun(year)),
     endTime: stamp(lichun(year + 1).next(-1)),
     lucks: months,
@@ -98,7 +120,14 @@ function flowYear(year: number, day: HeavenStem) {
 /** Four pillars, luck start, ten periods of ten years of twelve months; instants run without gaps. */
 export function baziChart(birth: BirthInput) {
   const { apparent } = birth;
-  const time = SolarTime.fromYmdHms(apparent.year, apparent.month, apparent.day, apparent.hour, apparent.minute, 0);
+  const time = SolarTime.fromYmdHms(
+    apparent.year,
+    apparent.month,
+    apparent.day,
+    apparent.hour,
+    apparent.minute,
+    0,
+  );
   const eight = time.getLunarHour().getEightChar();
   const day = eight.getDay().getHeavenStem();
   const limit = ChildLimit.fromSolarTime(time, birth.male ? Gender.MAN : Gender.WOMAN);
@@ -115,7 +144,10 @@ export function baziChart(birth: BirthInput) {
     return {
       year: String(start),
       age: fortune.getStartAge(),
-      ganzhi: { gan: { name: cycle.getHeavenStem().getName() }, zhi: { name: cycle.getEarthBranch().getName() } },
+      ganzhi: {
+        gan: { name: cycle.getHeavenStem().getName() },
+        zhi: { name: cycle.getEarthBranch().getName() },
+      },
       startTime: stamp(lichun(start)),
       endTime: stamp(lichun(start + 10).next(-1)),
       lucks: Array.from({ length: 10 }, (_, y) => flowYear(start + y, day)),
@@ -165,7 +197,20 @@ export function ziweiChart(birth: BirthInput) {
     return '';
   });
   // Elements of the branches, through their main hidden stem's family: 寅卯 木, 巳午 火, 申酉 金, 亥子 水, the rest 土.
-  const branchElement: Record<string, number> = { 寅: 0, 卯: 0, 巳: 1, 午: 1, 辰: 2, 戌: 2, 丑: 2, 未: 2, 申: 3, 酉: 3, 亥: 4, 子: 4 };
+  const branchElement: Record<string, number> = {
+    寅: 0,
+    卯: 0,
+    巳: 1,
+    午: 1,
+    辰: 2,
+    戌: 2,
+    丑: 2,
+    未: 2,
+    申: 3,
+    酉: 3,
+    亥: 4,
+    子: 4,
+  };
   return {
     palaces: chart.palaces.map((palace) => {
       const stars = [...palace.majorStars, ...palace.minorStars, ...palace.adjectiveStars] as IztroStar[];
@@ -177,7 +222,11 @@ export function ziweiChart(birth: BirthInput) {
         ganWuXing: elementOfStem(palace.heavenlyStem as string),
         zhi: palace.earthlyBranch as string,
         zhiWuXing: branchElement[palace.earthlyBranch as string] ?? -1,
-        stars: stars.map((s) => ({ name: s.name, type: STAR_TYPES[s.type] ?? 5, status: s.brightness ?? '' })),
+        stars: stars.map((s) => ({
+          name: s.name,
+          type: STAR_TYPES[s.type] ?? 5,
+          status: s.brightness ?? '',
+        })),
       };
     }),
     changes,

@@ -11,14 +11,27 @@ const ORANGE = 'rgb(242, 134, 0)';
 const gan = (name: string, element?: number, god = '') => ({ name, element, god });
 const chart: BaziChart = {
   fourColumn: [
-    { gan: gan('庚', 3, '偏财'), zhi: { ...gan('午', 7), hiddenGans: [gan('丁', 1, '劫财')] }, sound: '路旁土' },
+    {
+      gan: gan('庚', 3, '偏财'),
+      zhi: { ...gan('午', 7), hiddenGans: [gan('丁', 1, '劫财')] },
+      sound: '路旁土',
+    },
     {
       gan: gan('庚', undefined, '偏财'),
-      zhi: { ...gan('辰', 2), hiddenGans: [gan('戊', 2, '食神'), gan('乙', 0, '正印'), gan('癸', 4, '正官')] },
+      zhi: {
+        ...gan('辰', 2),
+        hiddenGans: [gan('戊', 2, '食神'), gan('乙', 0, '正印'), gan('癸', 4, '正官')],
+      },
       sound: '白蜡金',
     },
-    { gan: gan('丙', 1, '日主'), zhi: { ...gan('寅', 0), hiddenGans: [gan('甲', 0, '偏印'), gan('丙', 1, '比肩')] } },
-    { gan: gan('壬', 4, '七杀'), zhi: { ...gan('辰', 2), hiddenGans: [gan('戊', 2, '食神'), gan('乙', 0, '正印')] } },
+    {
+      gan: gan('丙', 1, '日主'),
+      zhi: { ...gan('寅', 0), hiddenGans: [gan('甲', 0, '偏印'), gan('丙', 1, '比肩')] },
+    },
+    {
+      gan: gan('壬', 4, '七杀'),
+      zhi: { ...gan('辰', 2), hiddenGans: [gan('戊', 2, '食神'), gan('乙', 0, '正印')] },
+    },
   ],
   luckStartDate: '出生后8年7个月26天起运',
   birthdaySolarTerm: '清明后16天',
@@ -38,7 +51,10 @@ const chart: BaziChart = {
   })),
 };
 
-function Board({ sex = '男', start = { todayDayunIndex: 2, dayunIndex: 2, todayLiunianIndex: 3, liunianIndex: 3 } }) {
+function Board({
+  sex = '男',
+  start = { todayDayunIndex: 2, dayunIndex: 2, todayLiunianIndex: 3, liunianIndex: 3 },
+}) {
   const [selection, setSelection] = useState<BaziSelection>(start);
   return (
     <BaziBoard
@@ -52,7 +68,10 @@ function Board({ sex = '男', start = { todayDayunIndex: 2, dayunIndex: 2, today
   );
 }
 
-const months = () => within(screen.getByTestId('liuyue-row')).getAllByText(/^\d\.\d\.\d+$/).map((e) => e.textContent);
+const months = () =>
+  within(screen.getByTestId('liuyue-row'))
+    .getAllByText(/^\d\.\d\.\d+$/)
+    .map((e) => e.textContent);
 
 describe('the BaZi board', () => {
   it('colours stems and branches by element, unknown codes and the plain rows grey', () => {

@@ -90,7 +90,7 @@ function YunLabel({ cells, value }: { cells: string[]; value: string }) {
     <div className={styles.yunLine}>
       {cells.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
-        <span key={i} className={styles.yunCell}>
+        <span key={i} className={i === cells.length - 1 ? styles.yunLastCell : styles.yunCell}>
           {c}
         </span>
       ))}

@@ -42,9 +42,24 @@ describe('selecting today', () => {
       2025,
       [1, 0],
     ],
-    ['of two periods holding it, the earlier', chart(1998, 10, { 0: ['19980101000000', '20300101000000'] }), 2025, [0, 0]],
-    ['a cycle that starts later: period 0, year 0', chart(2030, 10, { 0: ['20300204000000', '20400203235959'] }), 2025, [0, 0]],
-    ['an instant that is not a number counts as none', chart(1998, 10, { 2: ['x', '20271231235959'] }), 2025, [0, 0]],
+    [
+      'of two periods holding it, the earlier',
+      chart(1998, 10, { 0: ['19980101000000', '20300101000000'] }),
+      2025,
+      [0, 0],
+    ],
+    [
+      'a cycle that starts later: period 0, year 0',
+      chart(2030, 10, { 0: ['20300204000000', '20400203235959'] }),
+      2025,
+      [0, 0],
+    ],
+    [
+      'an instant that is not a number counts as none',
+      chart(1998, 10, { 2: ['x', '20271231235959'] }),
+      2025,
+      [0, 0],
+    ],
   ])('%s', (_name, c, year, [dayun, liunian]) => {
     expect(goToToday(c, year)).toEqual({
       todayDayunIndex: dayun,

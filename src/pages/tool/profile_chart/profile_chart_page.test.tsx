@@ -51,8 +51,8 @@ afterEach(async () => {
 
 describe('starting', () => {
   it.each([
-    ['BaZi', (p: object) => <BaziPage profileInfo={p} />, '八字排盘', 0xff4b94fe],
-    ['Ziwei', (p: object) => <ZiweiPage profileInfo={p} />, '紫微排盘', 0xff9a7cff],
+    ['BaZi', (p: Record<string, unknown>) => <BaziPage profileInfo={p} />, '八字排盘', 0xff4b94fe],
+    ['Ziwei', (p: Record<string, unknown>) => <ZiweiPage profileInfo={p} />, '紫微排盘', 0xff9a7cff],
   ])('%s reports its title and fires its colour', async (_n, page, title, color) => {
     const start = vi.spyOn(analytics, 'onPageStart');
     render(page(unsaved()));
@@ -140,7 +140,8 @@ describe('the poster', () => {
     fireEvent.click(screen.getByRole('button', { name: /分享/ }));
     const column = screen.getByTestId('chart-column');
     expect(screen.getByTestId('poster-footer')).toBeInTheDocument();
-    for (const gone of ['排盘规则说明', '保存', '打标签', '笔记']) expect(within(column).queryByText(gone)).toBeNull();
+    for (const gone of ['排盘规则说明', '保存', '打标签', '笔记'])
+      expect(within(column).queryByText(gone)).toBeNull();
     expect(screen.queryByRole('button', { name: '编辑档案' })).toBeNull();
     expect(within(column).getByText('家人')).toBeInTheDocument();
     expect(await screen.findByText('保存至相册', undefined, { timeout: 3000 })).toBeInTheDocument();

@@ -61,14 +61,19 @@ describe('loading', () => {
   it.each([
     ['BaZi', bazi, '/zhouyi/paipan/bazi'],
     ['Ziwei', ziwei, '/zhouyi/paipan/ziwei'],
-  ])('%s charts an unsaved profile from its own fields, without a profile request', async (_n, make, path) => {
-    const args = unsaved();
-    const state = await open(args, make);
-    expect(paths()).toEqual([path]);
-    expect(sent(path)).toEqual([{ name: '李四', birthday: '1990-05-01 08:30', dateType: 1, sex: 0, region: '' }]);
-    expect(state.profile).toBe(args);
-    expect(state.noteController.text).toBe('');
-  });
+  ])(
+    '%s charts an unsaved profile from its own fields, without a profile request',
+    async (_n, make, path) => {
+      const args = unsaved();
+      const state = await open(args, make);
+      expect(paths()).toEqual([path]);
+      expect(sent(path)).toEqual([
+        { name: '李四', birthday: '1990-05-01 08:30', dateType: 1, sex: 0, region: '' },
+      ]);
+      expect(state.profile).toBe(args);
+      expect(state.noteController.text).toBe('');
+    },
+  );
 
   it.each([
     ['BaZi', bazi, '1', '/zhouyi/paipan/bazi'],
@@ -128,7 +133,10 @@ describe('loading', () => {
     other.attach();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('档案不存在'));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(overlayStore.getSnapshot()).toMatchObject({ item: { kind: 'toast', text: '档案不存在' }, visible: true });
+    expect(overlayStore.getSnapshot()).toMatchObject({
+      item: { kind: 'toast', text: '档案不存在' },
+      visible: true,
+    });
   });
 });
 
@@ -164,20 +172,23 @@ describe('leaving', () => {
   it.each([
     [[], ['/archive_user/add']],
     [TAGS, ['/archive_user/add', '/archive_user/modify/tag']],
-  ])('"保存后离开" with tags %j sends %j, once for a double tap, and leaves with the new id', async (tags, expected) => {
-    const state = await open(unsaved());
-    await state.onMarkTagBack({ tags });
-    state.onBack();
-    await screen.findByText('保存后离开');
-    fireEvent.click(screen.getByText('保存后离开'));
-    fireEvent.click(screen.getByText('保存后离开'));
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
-    const id = state.profile?.id;
-    expect(id).toBeGreaterThan(0);
-    expect(paths().filter((p) => p.startsWith('/archive_user'))).toEqual(expected);
-    if (tags.length) expect(sent('/archive_user/modify/tag')).toEqual([{ id, tags }]);
-    expect(back.mock.calls[0][1]).toMatchObject({ id, type: 1, tags });
-  });
+  ])(
+    '"保存后离开" with tags %j sends %j, once for a double tap, and leaves with the new id',
+    async (tags, expected) => {
+      const state = await open(unsaved());
+      await state.onMarkTagBack({ tags });
+      state.onBack();
+      await screen.findByText('保存后离开');
+      fireEvent.click(screen.getByText('保存后离开'));
+      fireEvent.click(screen.getByText('保存后离开'));
+      await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+      const id = state.profile?.id;
+      expect(id).toBeGreaterThan(0);
+      expect(paths().filter((p) => p.startsWith('/archive_user'))).toEqual(expected);
+      if (tags.length) expect(sent('/archive_user/modify/tag')).toEqual([{ id, tags }]);
+      expect(back.mock.calls[0][1]).toMatchObject({ id, type: 1, tags });
+    },
+  );
 
   it('asks before a changed note of a saved chart is dropped', async () => {
     const state = await open({ id: 202 });
@@ -205,7 +216,7 @@ describe('saving', () => {
     expect(demoStore.data.profiles.some((p) => p.id === id && p.note === 'abc')).toBe(true);
     await state.doSubmit();
     expect(sent('/archive_user/modify')).toMatchObject([{ id, type: 2, note: 'abc' }]);
-    expect(toast.mock.calls.filter(([t]) => t === '保存成功')).toHaveLength(2);
+    expect(toast.mock.calls.filter(([t]: unknown[]) => t === '保存成功')).toHaveLength(2);
   });
 
   it('says "保存成功" only after the tag answer; a retry after a refused tag request sends only the tags', async () => {
@@ -227,7 +238,10 @@ describe('switching and editing', () => {
     const state = await open(unsaved());
     state.goToChooseProfile();
     fireEvent.click(await screen.findByText('立即切换'));
-    expect(push.mock.calls[0].slice(1, 3)).toEqual(['/pages/tool/profile/choose/index', { item: { id: -1 } }]);
+    expect(push.mock.calls[0].slice(1, 3)).toEqual([
+      '/pages/tool/profile/choose/index',
+      { item: { id: -1 } },
+    ]);
     expect(state.profile?.id).toBe(-1);
     await waitFor(() => expect(DialogRoutes.count).toBe(0));
     state.goToChooseProfile();
@@ -238,17 +252,23 @@ describe('switching and editing', () => {
     expect(push.mock.calls[1][2]).toEqual({ item: { id } });
   });
 
-  it.each([[{}], [{ item: { id: 201 } }], [null]])('the chooser result %j changes nothing', async (result) => {
-    const state = await open({ id: 201 });
-    state.onChooseBack(result);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(demoRequests('/archive_user/info')).toHaveLength(1);
-  });
+  it.each([[{}], [{ item: { id: 201 } }], [null]])(
+    'the chooser result %j changes nothing',
+    async (result) => {
+      const state = await open({ id: 201 });
+      state.onChooseBack(result);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(demoRequests('/archive_user/info')).toHaveLength(1);
+    },
+  );
 
   it('an editor result without a new chart copies the fields; "isUpdate" true loads again; {} nothing', async () => {
     const state = await open({ id: 201 });
     state.goToEditProfile();
-    expect(push.mock.calls[0].slice(1, 3)).toEqual(['/pages/tool/profile/edit/index', { id: 201, type: 'profile' }]);
+    expect(push.mock.calls[0].slice(1, 3)).toEqual([
+      '/pages/tool/profile/edit/index',
+      { id: 201, type: 'profile' },
+    ]);
     state.onEditBack({});
     state.onEditBack({ isUpdate: false, name: '林远', sex: '女', relation: '朋友', cityCode: '' });
     expect(state.profile).toMatchObject({ name: '林远', sex: '女', relation: '朋友', cityCode: '' });

@@ -15,6 +15,7 @@ import { fireWhiteStatusBar } from '@/utils/status_bar';
 import type { ChartKind } from './chart_kind';
 
 export const CHART_LOADING = '排盘中...';
+export const CHART_ANSWER_MARK = 'chart-answer';
 const SAVED = '保存成功';
 const LEAVE_QUESTION = '您的档案记录还没有保存，确定要离开本页面吗？';
 const SWITCH_QUESTION = '您的档案记录还没有保存，确定要切换档案吗？';
@@ -169,6 +170,8 @@ export class ProfileChartPageState extends PageState {
     if (!profile) return;
     const answer = await this.kind.requestChart(chartBody(profile));
     if (load !== this.latestLoad) return;
+    // For the chart benchmark: when the answer reached the page.
+    performance.mark?.(CHART_ANSWER_MARK);
     Loading.dismissOwn(CHART_LOADING);
     const data = answer.data;
     this.setState(() => (this.paipanInfo = isJsonMap(data) ? data : null));

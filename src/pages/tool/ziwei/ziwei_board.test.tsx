@@ -4,7 +4,11 @@ import type { ZiweiChart } from './types';
 import { ZiweiBoard } from './ziwei_board';
 
 const stars = (n: number, first = '紫微') =>
-  Array.from({ length: n }, (_, i) => ({ name: i === 0 ? first : `星${i}`, type: i === 1 ? 4 : 0, status: i === 0 ? '' : '庙' }));
+  Array.from({ length: n }, (_, i) => ({
+    name: i === 0 ? first : `星${i}`,
+    type: i === 1 ? 4 : 0,
+    status: i === 0 ? '' : '庙',
+  }));
 
 const chart: ZiweiChart = {
   palaces: Array.from({ length: 12 }, (_, i) => ({
@@ -15,7 +19,8 @@ const chart: ZiweiChart = {
     ganWuXing: 0,
     zhi: '寅',
     zhiWuXing: 9,
-    stars: i === 0 ? stars(5, '太阳') : i === 1 ? stars(6) : i === 2 ? stars(7) : i === 11 ? undefined : stars(2),
+    stars:
+      i === 0 ? stars(5, '太阳') : i === 1 ? stars(6) : i === 2 ? stars(7) : i === 11 ? undefined : stars(2),
   })),
   changes: ['太阳', '武曲', '太阳', '天同'],
   bodyPalace: 3,
@@ -56,9 +61,15 @@ describe('the Ziwei board', () => {
     expect(firstStar(3)).toHaveStyle({ width: '10px' });
     expect(within(firstStar(1)).getByText('太阳')).toHaveStyle({ fontSize: '15px' });
     expect(within(firstStar(3)).getByText('紫微')).toHaveStyle({ fontSize: '9px' });
-    expect(within(firstStar(1)).getAllByText(/^[禄权科忌]$/).map((b) => b.textContent)).toEqual(['禄', '科']);
+    expect(
+      within(firstStar(1))
+        .getAllByText(/^[禄权科忌]$/)
+        .map((b) => b.textContent),
+    ).toEqual(['禄', '科']);
     expect(within(screen.getByTestId('gong-12')).queryAllByTestId('star')).toEqual([]);
-    expect(within(screen.getByTestId('gong-1')).getByText('星1')).toHaveStyle({ color: 'rgb(238, 158, 169)' });
+    expect(within(screen.getByTestId('gong-1')).getByText('星1')).toHaveStyle({
+      color: 'rgb(238, 158, 169)',
+    });
   });
 
   it('fills the centre block and draws no line where the frame lies', () => {

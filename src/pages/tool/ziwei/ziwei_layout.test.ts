@@ -4,7 +4,12 @@ import { badgesOf, gridLines, starColor, starSize, ziweiLayout } from './ziwei_l
 
 describe('the palace board', () => {
   it('sizes cells and the centre from the screen width', () => {
-    expect(ziweiLayout(390)).toEqual({ cellWidth: 94.875, cellHeight: 134.5, centreWidth: 189.75, centreHeight: 269 });
+    expect(ziweiLayout(390)).toEqual({
+      cellWidth: 94.875,
+      cellHeight: 134.5,
+      centreWidth: 189.75,
+      centreHeight: 269,
+    });
   });
 
   it.each([
