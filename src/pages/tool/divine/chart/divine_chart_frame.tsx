@@ -45,7 +45,13 @@ export function DivineChartFrame({ state, board, reading }: DivineChartFrameProp
         onBack={() => state.goBack()}
         onShare={() => state.share()}
       />
-      <div className={styles.body} onClick={() => state.dropFocus()}>
+      <div
+        className={styles.body}
+        onClick={(e) => {
+          // A tap in the note field keeps the keyboard; anywhere else closes it.
+          if (!(e.target instanceof Element && e.target.closest('textarea, input'))) state.dropFocus();
+        }}
+      >
         <div className={styles.scroll}>
           <div
             className={styles.capture}

@@ -132,7 +132,7 @@ function DetailItem({ index, palace }: { index: number; palace: JsonMap | null }
 
 /** A place's name, or a white "中宫" that keeps the row's height where the centre has none. */
 function Named({ text: value }: { text: string | null }) {
-  return value === null ? <span className={styles.hiddenCentre}>{CENTRE}</span> : <span>{value}</span>;
+  return value === null ? <span style={{ color: '#fff' }}>{CENTRE}</span> : <span>{value}</span>;
 }
 
 function Pit() {
