@@ -1,7 +1,7 @@
 /* The demo service inside the app, through the service worker. */
 import { setupWorker } from 'msw/browser';
 import { handlers } from './index';
-import { resetDemoStore } from './store';
+import { keepDemoStore, wantsDemoReset } from './persist';
 import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
 
 declare global {
@@ -16,12 +16,16 @@ declare global {
 }
 
 export async function startDemoService(): Promise<void> {
+  const kept = keepDemoStore(window.localStorage, wantsDemoReset(window.location.search));
   const worker = setupWorker(...handlers);
+  // Every answered request may have changed the store.
+  worker.events.on('response:mocked', () => kept.schedule());
+  window.addEventListener('pagehide', () => kept.flush());
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__demo = { force, clearForced, reset: resetDemoStore };
+  window.__demo = { force, clearForced, reset: kept.reset };
   forceFromQuery(window.location.search);
 }
