@@ -150,6 +150,15 @@ describe('stack', () => {
   });
 });
 
+describe('a page that slides away', () => {
+  it('lets no tap through to the page below until it is gone', async () => {
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    act(() => NavigatorUtils.goBack(null));
+    expect(screen.getByTestId('pop-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('pop-shield')).toBeNull(), { timeout: 2000 });
+  });
+});
+
 describe('opening at an address', () => {
   it('opens the named page with its arguments above the home page', async () => {
     act(() => appNavigator.detach());
