@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS, demoRequests, force } from '@demo/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '@/components/toast';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
 import { TDate } from '@/utils/date/t_date';
@@ -168,15 +169,16 @@ describe('chart and report hand-offs', () => {
 
 describe('the phone field', () => {
   it.each([
-    ['138 0013 8000', '13800138000'],
-    ['138 001380001', '138 001380001'],
-    ['138001380001', '13800138000'],
-    ['138,0013800', '138,0013800'],
-  ])('%j becomes %j', (typed, shown) => {
+    ['1390013900', 0],
+    ['13900139000', 1],
+  ])('%j: saved only when it has 11 digits', async (typed, saves) => {
+    const toast = vi.spyOn(Toast, 'show');
     const state = open('dangan');
     state.phoneController.text = typed;
-    state.onCellphoneChanged(typed);
-    expect(state.phoneController.text).toBe(shown);
+    await submit(state);
+    expect(demoRequests('/archive_user/add')).toHaveLength(saves);
+    if (saves) expect(demoRequests('/archive_user/add')[0].body).toMatchObject({ cellphone: typed });
+    else expect(toast).toHaveBeenCalledWith('请输入正确的手机号码');
   });
 
   it('takes the whole number of a chosen contact', () => {
