@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { Toast } from '@/components/toast';
 import { maskBody, maskHeaders, requestBodyExtraKeys } from './mask';
 import { printWrapped } from './print_wrapped';
@@ -29,6 +29,9 @@ export function _parseResponse(data: unknown): string {
   if (Array.isArray(masked)) return listToStructureString(masked);
   return String(masked);
 }
+
+/** What the user sees of a request that got no usable answer. */
+export const NETWORK_FAILURE_TEXT = '网络连接异常';
 
 export const RequestLogInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -68,9 +71,14 @@ export const RequestLogInterceptor = {
     return response;
   },
 
-  onError(error: AxiosError): Promise<never> {
+  onError(error: unknown): Promise<never> {
+    // A fault of the app's own code while building the request is not the network's.
+    if (!isAxiosError(error)) {
+      console.error('Request not sent:', error instanceof Error ? error.message : error);
+      return Promise.reject(error);
+    }
     if (error.response?.data) console.log(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
-    Toast.show('网络连接异常');
+    Toast.show(NETWORK_FAILURE_TEXT);
     return Promise.reject(error);
   },
 };

@@ -66,7 +66,7 @@ describe('the new-profile page', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存档案' }));
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(sent('/archive_user/add')).toHaveLength(1);
-    expect(sent('/archive_user/add')[0]).toMatchObject({ name: ' 王五 ', sex: '男', cellphone: '', relation: '' });
+    expect(sent('/archive_user/add')[0]).toMatchObject({ name: '王五', sex: '男', cellphone: '', relation: '' });
     expect(back.mock.calls[0][1]).toEqual({});
   });
 });

@@ -78,9 +78,10 @@ describe('saving a profile ("dangan")', () => {
 
 describe('the name', () => {
   it.each([
-    // typed, checked as (null: not checked), sent by dangan/report/ziwei, sent to the BaZi chart
-    [' 张三 ', '张三', ' 张三 ', '张三'],
-    ['   ', '案主', '   ', '案主'],
+    // typed, checked as (null: not checked), stored by dangan, sent to the BaZi chart
+    [' 张三 ', '张三', '张三', '张三'],
+    ['   ', '案主', '案主', '案主'],
+    ['🐉小龙', '🐉小龙', '🐉小龙', '🐉小龙'],
     ['张', null, '张', '张'],
     ['欧阳司马懿', null, '欧阳司马懿', '欧阳司马懿'],
     ['欧阳娜娜', '欧阳娜娜', '欧阳娜娜', '欧阳娜娜'],
