@@ -63,6 +63,18 @@ describe('profile list', () => {
     state.detach();
   });
 
+  it.each(['W', 'Y', 'Z'])('the index bar\'s %s scrolls the demo library to its end', async (letter) => {
+    const { state } = await started();
+    const list = state.list;
+    const group = list.keys.indexOf(letter);
+    const end = list.total - (844 - 166);
+    expect(list.offsets[group]).toBeGreaterThan(end);
+    state.onIndexTap(group, 844);
+    expect(list.jumpTarget?.offset).toBe(end);
+    expect(list.highlighted).toBe(group);
+    state.detach();
+  });
+
   it('searches with the trimmed text', async () => {
     const { state } = await started();
     state.controller.text = '张 ';
