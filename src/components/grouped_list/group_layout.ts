@@ -142,6 +142,17 @@ export class GroupedListModel<Row extends RowWithId> {
     return true;
   }
 
+  /** Replaces rows by what `change` makes of them; a group whose rows all stay is kept as it was. */
+  mapRows(change: (row: Row) => Row): void {
+    const groups: Groups<Row> = {};
+    for (const key of this.keys) {
+      const rows = this.groups[key];
+      const next = rows.map(change);
+      groups[key] = next.every((row, i) => row === rows[i]) ? rows : next;
+    }
+    this.groups = groups;
+  }
+
   /** Writes the fields into the row with that id; false when no row has it. */
   patch(id: number, fields: Partial<Row>): boolean {
     const at = this.locate(id);
