@@ -318,106 +318,227 @@ function seed() {
   ];
   const studyProgress: Record<number, string> = { 60111: '630' };
 
-  const spec = (id: number, name: string, price: number, stock = 999) => ({ id, name, price, stock });
+  /** A spec as goods lines carry it; "score" 0 no points, -1 the price in points, above 0 that many. */
+  const spec = (
+    id: number,
+    specName: string,
+    price: number,
+    quantity = 999,
+    extra: Record<string, any> = {},
+  ) => ({
+    id,
+    specName,
+    price,
+    score: 0,
+    quantity,
+    specPicUrl: '',
+    giftStatus: 0,
+    ...extra,
+  });
+  /** A goods record with every key a goods line carries; "type" is the product type (1 to 5). */
+  const goodsRow = (
+    row: Record<string, any> & {
+      id: number;
+      name: string;
+      type: number;
+      picUrl: string;
+      specs: Array<ReturnType<typeof spec>>;
+    },
+  ) => {
+    const prices = row.specs.map((s) => s.price);
+    return {
+      subName: '',
+      description: '',
+      groupIds: [] as number[],
+      relativeItem: null as { id: number; type: number } | null,
+      objectType: 0,
+      saleNum: 0,
+      status: 1,
+      specType: row.specs.length > 1 ? 1 : 0,
+      maxPrice: Math.max(...prices),
+      minPrice: Math.min(...prices),
+      ...row,
+    } as Record<string, any> & {
+      id: number;
+      name: string;
+      type: number;
+      picUrl: string;
+      specType: number;
+      maxPrice: number;
+      minPrice: number;
+      groupIds: number[];
+      relativeItem: { id: number; type: number } | null;
+      objectType: number;
+      specs: Array<ReturnType<typeof spec>>;
+    };
+  };
   const goods = [
-    {
+    goodsRow({
       id: 701,
+      type: 3,
       name: '子平八字入门精讲',
       subName: '零基础系统学八字，48节视频课',
       picUrl: demoImage('goods/701'),
-      maxPrice: 1980,
-      minPrice: 1980,
       groupIds: [901],
       description: '<p>从阴阳五行讲起，循序渐进掌握八字排盘与论命。</p>',
       specs: [spec(7011, '标准版', 1980)],
       relativeItem: { id: 601, type: 1 },
       objectType: 1,
       saleNum: 3260,
-    },
-    {
+    }),
+    goodsRow({
       id: 702,
+      type: 3,
       name: '梅花易数实战课',
       subName: '随时随地起卦断事',
       picUrl: demoImage('goods/702'),
-      maxPrice: 980,
-      minPrice: 980,
       groupIds: [901],
       description: '<p>掌握时间、数字、声音等起卦方法，配合案例讲解。</p>',
       specs: [spec(7021, '标准版', 980)],
       relativeItem: { id: 602, type: 1 },
       objectType: 1,
       saleNum: 1874,
-    },
-    {
+    }),
+    goodsRow({
       id: 703,
+      type: 1,
       name: '天然和田玉平安扣',
       subName: '手工打磨，附鉴定证书',
       picUrl: demoImage('goods/703'),
-      maxPrice: 368,
-      minPrice: 268,
       groupIds: [902],
       description: '<p>新疆和田青白玉，直径约2.5厘米，配红绳。</p>',
-      specs: [spec(7031, '2.5厘米', 268, 50), spec(7032, '3.0厘米', 368, 20)],
-      relativeItem: null,
-      objectType: 0,
+      specs: [
+        spec(7031, '2.5厘米', 268, 50, { score: -1, specPicUrl: demoImage('goods/7031') }),
+        spec(7032, '3.0厘米', 368, 20, { score: -1, specPicUrl: demoImage('goods/7032') }),
+      ],
       saleNum: 512,
-    },
-    {
+    }),
+    goodsRow({
       id: 704,
+      type: 1,
       name: '《周易本义》精装本',
       subName: '朱熹注，繁体竖排',
       picUrl: demoImage('goods/704'),
-      maxPrice: 88,
-      minPrice: 88,
       groupIds: [902],
       description: '<p>精装全一册，适合研读收藏。</p>',
-      specs: [spec(7041, '精装', 88, 200)],
-      relativeItem: null,
-      objectType: 0,
+      specs: [spec(7041, '精装', 88, 200, { score: 300 })],
       saleNum: 2045,
-    },
-    {
+    }),
+    goodsRow({
       id: 705,
+      type: 2,
       name: '八字精批报告',
       subName: '命局、大运、流年全面解读',
       picUrl: demoImage('goods/705'),
-      maxPrice: 99,
-      minPrice: 99,
       groupIds: [903],
       description: '<p>根据出生时间生成专属八字分析报告。</p>',
       specs: [spec(7051, '基础版', 99)],
-      relativeItem: null,
+      relativeItem: { id: 705, type: 7 },
       objectType: 7,
       saleNum: 8830,
-    },
-    {
+    }),
+    goodsRow({
       id: 706,
+      type: 2,
       name: '姓名详批报告',
       subName: '五格三才与字义分析',
       picUrl: demoImage('goods/706'),
-      maxPrice: 69,
-      minPrice: 69,
       groupIds: [903],
       description: '<p>结合八字喜用分析姓名吉凶。</p>',
       specs: [spec(7061, '基础版', 69)],
-      relativeItem: null,
+      relativeItem: { id: 706, type: 8 },
       objectType: 8,
       saleNum: 4120,
-    },
-    {
+    }),
+    goodsRow({
       id: 707,
+      type: 2,
       name: '八字详批报告',
       subName: '十年大运逐年精解',
       picUrl: demoImage('goods/707'),
-      maxPrice: 199,
-      minPrice: 199,
       groupIds: [903],
       description: '<p>更详细的大运流年分析。</p>',
       specs: [spec(7071, '详批版', 199)],
-      relativeItem: null,
+      relativeItem: { id: 707, type: 9 },
       objectType: 9,
       saleNum: 2210,
-    },
+    }),
+    goodsRow({
+      id: 708,
+      type: 5,
+      name: '国学入门礼盒',
+      subName: '精装《周易本义》配开运红绳',
+      picUrl: demoImage('goods/708'),
+      groupIds: [902],
+      description: '<p>经典读本与手作红绳组合，送礼自用皆宜。</p>',
+      specs: [
+        spec(7081, '礼盒装', 98, 100, {
+          subItems: [
+            {
+              product: {
+                id: 704,
+                type: 1,
+                name: '《周易本义》精装本',
+                picUrl: demoImage('goods/704'),
+                specType: 0,
+              },
+              spec: { specName: '精装', specPicUrl: '', giftStatus: 0, config: { num: 1 } },
+            },
+            {
+              product: {
+                id: 710,
+                type: 1,
+                name: '手编开运红绳',
+                picUrl: demoImage('goods/710'),
+                specType: 1,
+              },
+              spec: {
+                specName: '朱红',
+                specPicUrl: demoImage('goods/7101'),
+                giftStatus: 0,
+                config: { num: 2 },
+              },
+            },
+          ],
+        }),
+      ],
+      saleNum: 326,
+    }),
+    goodsRow({
+      id: 709,
+      type: 3,
+      name: '易经入门音频课',
+      subName: '随课赠送纸质讲义',
+      picUrl: demoImage('goods/709'),
+      groupIds: [901],
+      description: '<p>十讲音频带你读懂易经，随课寄送讲义一册。</p>',
+      specs: [spec(7091, '音频版', 5, 999, { giftStatus: 1 })],
+      saleNum: 980,
+    }),
+    goodsRow({
+      id: 710,
+      type: 1,
+      name: '手编开运红绳',
+      subName: '手工编织，可调节长短',
+      picUrl: demoImage('goods/710'),
+      groupIds: [902],
+      description: '<p>朱砂红绳，手工编织。</p>',
+      specs: [
+        spec(7101, '朱红', 20, 300, { specPicUrl: demoImage('goods/7101') }),
+        spec(7102, '墨黑', 20, 0, { specPicUrl: demoImage('goods/7102') }),
+      ],
+      saleNum: 1432,
+    }),
+    goodsRow({
+      id: 711,
+      type: 4,
+      name: '开运书签（赠品）',
+      subName: '零元领取',
+      picUrl: demoImage('goods/711'),
+      groupIds: [902],
+      specs: [spec(7111, '单枚', 0, 500)],
+      saleNum: 88,
+    }),
   ];
   const groups = [
     { id: 901, name: '精品课程' },
@@ -426,35 +547,102 @@ function seed() {
   ];
   const cart = [{ id: 1001, userId: 10001, productId: 703, productSpecId: 7031, num: 1 }];
 
+  /** Coupon types: "type" 1 exchange, 2 discount; "areaType" 1 all goods, 2 the listed, 3 all but the listed. */
+  const couponType = (
+    row: Record<string, any> & { id: number; code: string; name: string; type: number },
+  ) => ({
+    areaType: 1,
+    areaItems: [] as Array<{ id: number }>,
+    minUseMoney: 0,
+    discount: 0,
+    description: '',
+    startTime: '2025-01-01 00:00:00',
+    endTime: '2026-12-31 23:59:59',
+    ...row,
+  });
   const couponTypes = [
-    {
+    couponType({
       id: 1101,
       code: 'CYXS2025',
       name: '新春课程立减券',
-      type: 1,
-      discountMoney: 100,
-      thresholdMoney: 500,
-      startTime: '2025-01-01 00:00:00',
-      endTime: '2026-12-31 23:59:59',
-      productIds: [701, 702],
+      type: 2,
+      areaType: 2,
+      areaItems: [{ id: 701 }, { id: 702 }],
+      minUseMoney: 500,
+      discount: 100,
       description: '满500元减100元，限课程使用',
-    },
-    {
+    }),
+    couponType({
       id: 1102,
-      code: 'HAOWU20',
+      code: 'HAOWU30',
       name: '好物满减券',
+      type: 2,
+      areaType: 2,
+      areaItems: [{ id: 703 }, { id: 704 }, { id: 708 }, { id: 710 }],
+      minUseMoney: 300,
+      discount: 30,
+      description: '文化好物满300元减30元',
+    }),
+    couponType({ id: 1103, code: 'WUMENKAN10', name: '全场无门槛券', type: 2, discount: 10 }),
+    couponType({
+      id: 1104,
+      code: 'DUIHUAN704',
+      name: '《周易本义》兑换券',
       type: 1,
-      discountMoney: 20,
-      thresholdMoney: 199,
-      startTime: '2025-01-01 00:00:00',
-      endTime: '2026-12-31 23:59:59',
-      productIds: [703, 704],
-      description: '满199元减20元',
-    },
+      areaType: 2,
+      areaItems: [{ id: 704 }],
+      description: '可兑换《周易本义》精装本一本',
+    }),
+    couponType({
+      id: 1105,
+      code: 'BAOGAO15',
+      name: '报告专享券',
+      type: 2,
+      areaType: 3,
+      areaItems: [{ id: 703 }, { id: 704 }, { id: 708 }, { id: 709 }, { id: 710 }, { id: 711 }],
+      minUseMoney: 50,
+      discount: 15,
+      description: '除实物好物外均可使用',
+    }),
+    couponType({ id: 1106, code: 'MAN1000', name: '大额满减券', type: 2, minUseMoney: 1000, discount: 100 }),
+    couponType({
+      id: 1107,
+      code: 'DUIHUAN710',
+      name: '红绳兑换券',
+      type: 1,
+      areaType: 2,
+      areaItems: [{ id: 710 }],
+      description: '',
+    }),
   ];
+  /** Coupons held: "status" 1 valid, 2 used, 9 expired, -1 valid from "startTime". */
+  const heldCoupon = (
+    id: number,
+    couponTypeId: number,
+    status: number,
+    extra: { startTime?: string; endTime?: string; useTime?: string } = {},
+  ) => ({
+    id,
+    userId: 10001,
+    couponTypeId,
+    status,
+    startTime: '2025-01-20 10:00:00',
+    endTime: '2026-12-31 23:59:59',
+    useTime: '',
+    createTime: '2025-01-20 10:00:00',
+    ...extra,
+  });
   const userCoupons = [
-    { id: 1201, userId: 10001, couponTypeId: 1101, status: 0, createTime: '2025-01-20 10:00:00' },
-    { id: 1202, userId: 10001, couponTypeId: 1102, status: 0, createTime: '2025-02-02 08:30:00' },
+    heldCoupon(1201, 1101, 1),
+    heldCoupon(1202, 1102, 1),
+    heldCoupon(1203, 1103, 1),
+    heldCoupon(1204, 1104, 1),
+    heldCoupon(1205, 1105, 1),
+    heldCoupon(1206, 1106, 1),
+    heldCoupon(1207, 1107, 1),
+    heldCoupon(1208, 1103, 2, { useTime: '2025-02-10 14:20:00' }),
+    heldCoupon(1209, 1102, 9, { endTime: '2025-01-31 23:59:59' }),
+    heldCoupon(1210, 1101, -1, { startTime: '2027-05-01 00:00:00', endTime: '2027-12-31 23:59:59' }),
   ];
   const points = [
     { id: 1301, userId: 10001, num: 1000, remark: '学员认证奖励', createTime: '2024-06-01 10:00:00' },
@@ -468,9 +656,9 @@ function seed() {
       name: '林知远',
       mobile: '13800138000',
       isDefault: 1,
-      province: { code: '330000', name: '浙江省' },
-      city: { code: '330100', name: '杭州市' },
-      region: { code: '330106', name: '西湖区' },
+      province: { id: '330000', name: '浙江省' },
+      city: { id: '330100', name: '杭州市' },
+      region: { id: '330106', name: '西湖区' },
       address: '文三路 478 号华星时代广场 A 座 1203',
     },
     {
@@ -479,9 +667,9 @@ function seed() {
       name: '陈雨桐',
       mobile: '13712345678',
       isDefault: 0,
-      province: { code: '320000', name: '江苏省' },
-      city: { code: '320100', name: '南京市' },
-      region: { code: '320102', name: '玄武区' },
+      province: { id: '320000', name: '江苏省' },
+      city: { id: '320100', name: '南京市' },
+      region: { id: '320102', name: '玄武区' },
       address: '中山路 18 号德基广场二期 9 楼',
     },
   ];

@@ -1,6 +1,6 @@
 import { asInt, asList, demoGet, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
 import { demoImage, demoStore } from '../store';
-import { couponView } from './user';
+import { couponCoversProduct, couponView } from './user';
 
 const goodsById = (id: unknown) => demoStore.data.goods.find((g) => g.id === asInt(id));
 
@@ -34,7 +34,7 @@ export const mallHandlers = [
   ),
   demoGet('/product/list', ({ params, user }) => {
     const type = asInt(params.type);
-    const mine = user ? demoStore.data.userCoupons.filter((c) => c.userId === user.id && c.status === 0) : [];
+    const mine = user ? demoStore.data.userCoupons.filter((c) => c.userId === user.id && c.status === 1) : [];
     return ok(
       demoStore.data.goods
         .filter((g) => g.objectType === type)
@@ -47,7 +47,7 @@ export const mallHandlers = [
             const t = demoStore.data.couponTypes.find((ct) => ct.id === c.couponTypeId)!;
             return {
               ...couponView(c),
-              canUse: t.productIds.includes(g.id) && g.minPrice >= t.thresholdMoney,
+              canUse: couponCoversProduct(t, g.id) && g.minPrice >= t.minUseMoney,
             };
           }),
         })),
@@ -96,7 +96,7 @@ export const mallHandlers = [
     return group ? ok(group) : fail(-1, '分组不存在');
   }),
   userGet('/shop/pay/coupon/list', ({ user }) =>
-    ok(demoStore.data.userCoupons.filter((c) => c.userId === user.id && c.status === 0).map(couponView)),
+    ok(demoStore.data.userCoupons.filter((c) => c.userId === user.id && c.status === 1).map(couponView)),
   ),
   demoGet('/shop/product/group/page', ({ params, user }) => {
     const groupId = asInt(params.groupId);

@@ -1,5 +1,6 @@
 import { asInt, asList, demoPost, fail, ok, paged, userGet, userPost } from '../http_kit';
 import { demoStore } from '../store';
+import { couponCoversProduct } from './user';
 
 /* Sums are worked in whole fen; 100 points are worth one yuan. */
 const fen = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0;
@@ -15,12 +16,12 @@ function couponDiscountFen(
   let discount = 0;
   for (const ref of asList(Array.isArray(couponRefs) ? couponRefs.map(idOf) : couponRefs)) {
     const mine = demoStore.data.userCoupons.find(
-      (c) => c.id === Number(ref) && c.userId === userId && c.status === 0,
+      (c) => c.id === Number(ref) && c.userId === userId && c.status === 1,
     );
     const type = mine && demoStore.data.couponTypes.find((t) => t.id === mine.couponTypeId);
-    if (!type || totalFen < fen(type.thresholdMoney)) continue;
-    if (!productIds.some((id) => type.productIds.includes(id))) continue;
-    discount += fen(type.discountMoney);
+    if (!type || totalFen < fen(type.minUseMoney)) continue;
+    if (!productIds.some((id) => couponCoversProduct(type, id))) continue;
+    discount += fen(type.discount);
   }
   return Math.min(discount, totalFen);
 }

@@ -3,11 +3,36 @@ import { DEMO_SMS_CODE, type DemoUser, demoStore } from '../store';
 
 const isCellphone = (value: unknown) => typeof value === 'string' && /^1\d{10}$/.test(value);
 
-/** A coupon of an account with the fields of its type. */
-export function couponView(c: { id: number; couponTypeId: number; status: number; createTime: string }) {
+type HeldCoupon = (typeof demoStore.data.userCoupons)[number];
+type CouponTypeRow = (typeof demoStore.data.couponTypes)[number];
+
+/** A coupon type as the service nests it in a coupon (its claim code stays with the service). */
+export function couponTypeView(type: CouponTypeRow) {
+  const { code: _code, startTime: _start, endTime: _end, ...fields } = type;
+  return fields;
+}
+
+/** A coupon of an account: its own validity and state, its type nested under "type". */
+export function couponView(c: HeldCoupon) {
   const type = demoStore.data.couponTypes.find((t) => t.id === c.couponTypeId)!;
-  const { id: couponTypeId, code: _code, ...fields } = type;
-  return { ...fields, id: c.id, couponTypeId, status: c.status, createTime: c.createTime };
+  return {
+    id: c.id,
+    status: c.status,
+    startTime: c.startTime,
+    endTime: c.endTime,
+    useTime: c.useTime,
+    createTime: c.createTime,
+    type: couponTypeView(type),
+  };
+}
+
+/** Whether a coupon type's area takes in the product. */
+export function couponCoversProduct(type: CouponTypeRow, productId: number): boolean {
+  const listed = type.areaItems.some((item) => item.id === productId);
+  if (type.areaType === 1) return true;
+  if (type.areaType === 2) return listed;
+  if (type.areaType === 3) return !listed;
+  return false;
 }
 
 function userView(user: DemoUser) {
@@ -23,12 +48,16 @@ export const userHandlers = [
     if (demoStore.data.userCoupons.some((c) => c.userId === user.id && c.couponTypeId === type.id)) {
       return fail(-1, '您已领取过该优惠券');
     }
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
     const coupon = {
       id: demoStore.id(),
       userId: user.id,
       couponTypeId: type.id,
-      status: 0,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      status: 1,
+      startTime: now,
+      endTime: type.endTime,
+      useTime: '',
+      createTime: now,
     };
     demoStore.data.userCoupons.push(coupon);
     return ok(couponView(coupon));
@@ -44,7 +73,7 @@ export const userHandlers = [
   demoGet('/shop/product/coupon/page', ({ params }) => {
     const type = demoStore.data.couponTypes.find((t) => t.id === asInt(params.couponTypeId ?? params.id));
     const rows = demoStore.data.goods.filter(
-      (g) => (!type || type.productIds.includes(g.id)) && matches(g.name, params.key),
+      (g) => (!type || couponCoversProduct(type, g.id)) && matches(g.name, params.key),
     );
     return ok(paged(rows, params));
   }),

@@ -166,6 +166,28 @@ describe('AlbumTool.doSave and captures', () => {
     expect(gallery.saved).toHaveLength(1);
   });
 
+  it('captures the element it is given rather than the one under the key', async () => {
+    const { capture } = setUp();
+    const seen: HTMLElement[] = [];
+    AlbumTool.setAdapters({
+      capture: {
+        devicePixelRatio: () => 2,
+        capture: async (element) => {
+          seen.push(element);
+          return PNG;
+        },
+      },
+    });
+    const marked = document.createElement('div');
+    const own = document.createElement('section');
+    (boundaryKey as { current: HTMLDivElement | null }).current = marked;
+    await AlbumTool.captureImage(own);
+    await AlbumTool.captureImage();
+    expect(seen).toEqual([own, marked]);
+    await expect(AlbumTool.captureImage(null)).rejects.toThrow();
+    expect(capture.ratios).toEqual([]);
+  });
+
   it('fails a capture when no view carries the key, and says a photo save failed', async () => {
     const { gallery } = setUp();
     await expect(AlbumTool.captureImage()).rejects.toThrow();

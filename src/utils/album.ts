@@ -89,9 +89,11 @@ export class AlbumTool {
     await AlbumTool.store(decoded && pictureBytes(decoded), PICTURE_NAME);
   }
 
-  /** The view under `boundaryKey` as PNG bytes at the screen's pixel ratio; rejects without one. */
-  static async captureImage(): Promise<Uint8Array> {
-    const element = boundaryKey.current;
+  /**
+   * The element (by default the view under `boundaryKey`) as PNG bytes at the screen's pixel
+   * ratio; rejects without one. Pages covered by another stay mounted, so a page passes its own.
+   */
+  static async captureImage(element: HTMLElement | null = boundaryKey.current): Promise<Uint8Array> {
     if (!element) throw new Error('No view carries the capture key');
     return adapters.capture.capture(element, adapters.capture.devicePixelRatio());
   }

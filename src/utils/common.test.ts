@@ -20,6 +20,18 @@ describe('CommonUtil.formatPrice', () => {
   });
 });
 
+describe('CommonUtil.formatDecimal', () => {
+  it.each([
+    [50, '50.0'],
+    [0.1, '0.1'],
+    [12.5, '12.5'],
+    [12.34, '12.34'],
+    [0, '0.0'],
+  ])('%d → %s', (amount, text) => {
+    expect(CommonUtil.formatDecimal(amount)).toBe(text);
+  });
+});
+
 describe('CommonUtil colours', () => {
   it.each([
     ['立春', 0xff009450],

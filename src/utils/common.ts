@@ -77,6 +77,13 @@ export class CommonUtil {
     return f === '' ? whole : `${whole}.${f}`;
   }
 
+  /** A yuan amount in its shortest text with at least one decimal: 50 → "50.0", 0.1 → "0.1", 12.34 → "12.34". */
+  static formatDecimal(amount: number): string {
+    if (!Number.isFinite(amount)) return '0.0';
+    const text = String(amount);
+    return Number.isInteger(amount) ? `${text}.0` : text;
+  }
+
   /** Four random digits and the current time in milliseconds, 17 characters today. */
   static getUUID(): string {
     let digits = '';

@@ -29,6 +29,18 @@ describe('Toast and Loading', () => {
     expect(screen.queryByText('加载中')).toBeNull();
   });
 
+  it('dismissOwn hides only its own indicator, never a toast or another text that took its place', () => {
+    Loading.show('排盘中...');
+    Toast.show('档案不存在');
+    Loading.dismissOwn('排盘中...');
+    expect(shown()).toMatchObject({ item: { kind: 'toast', text: '档案不存在' }, visible: true });
+    Loading.show('生成海报中...');
+    Loading.dismissOwn('排盘中...');
+    expect(shown().visible).toBe(true);
+    Loading.dismissOwn('生成海报中...');
+    expect(shown().visible).toBe(false);
+  });
+
   it('a second toast within 3 s is shown for its own full 3 s', () => {
     act(() => Toast.show('一'));
     act(() => vi.advanceTimersByTime(2000));

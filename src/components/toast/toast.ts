@@ -25,4 +25,10 @@ export class Loading {
   static dismiss(): void {
     dismissItem();
   }
+
+  /** Hides the indicator only while it still shows `text`: a toast that took its place stays. */
+  static dismissOwn(text: string): void {
+    const { item, visible } = overlayStore.getSnapshot();
+    if (visible && item?.kind === 'loading' && item.text === text) dismissItem();
+  }
 }

@@ -6,6 +6,7 @@ export interface MallPageProps {
   from?: string;
 }
 
+/** Stand-in of the shop page: leaving returns {}. */
 export function MallPage(props: MallPageProps) {
-  return <PlaceholderPage title="MallPage" args={props} />;
+  return <PlaceholderPage title="MallPage" args={props} backResult={{}} />;
 }

@@ -1,6 +1,5 @@
 import { CommonApi } from '@/api/common';
 import { Loading } from '@/components/toast';
-import { overlayStore } from '@/components/toast/overlay_store';
 import { isRequestFailure } from '@/utils/http/request_failure';
 
 const UPLOADING = '上传中';
@@ -18,12 +17,6 @@ function signOf(answer: unknown): CosSign {
     throw new Error('signature answer without "domain" or "sign"');
   }
   return { domain: data.domain, sign: data.sign };
-}
-
-/** Still showing our indicator, not a toast that replaced it. */
-function indicatorShown(): boolean {
-  const item = overlayStore.getSnapshot().item;
-  return item?.kind === 'loading' && item.text === UPLOADING;
 }
 
 /** Puts one picture into the object storage under a key the service signs. */
@@ -47,7 +40,7 @@ export class CosUploader {
     } catch (error) {
       if (isRequestFailure(error) && error.kind === 'envelope') {
         // The service refused the signature: no callback, and no indicator left behind.
-        if (indicatorShown()) Loading.dismiss();
+        Loading.dismissOwn(UPLOADING);
         return;
       }
       console.error('Upload failed before sending:', error instanceof Error ? error.message : error);

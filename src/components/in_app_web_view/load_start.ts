@@ -1,0 +1,75 @@
+import type { UrlLauncherAdapter } from '@/platform/url_launcher';
+import type { WebViewController } from '@/platform/web_view';
+import { Toast } from '@/components/toast';
+
+/** Schemes that stay in the view; any other goes to the phone's apps. */
+export const WEB_SCHEMES: readonly string[] = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
+
+/** The scheme as written in the address, or null when it has none. */
+export function schemeOf(url: string): string | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  return match ? match[1] : null;
+}
+
+/** Whether a load start leaves the address to the view (true) or hands it to another app. */
+export function staysInView(url: string | null | undefined): boolean {
+  if (url === null || url === undefined || url === '') return true;
+  const scheme = schemeOf(url);
+  return scheme === null || WEB_SCHEMES.includes(scheme.toLowerCase());
+}
+
+/** What the user is told when no app takes an address of this scheme. */
+export function noAppToast(scheme: string): string {
+  switch (scheme.toLowerCase()) {
+    case 'weixin':
+      return '手机尚未安装微信';
+    case 'alipays':
+      return '手机尚未安装支付宝';
+    default:
+      return `启动支付失败。原因尚未支持 ${scheme},请联系客服`;
+  }
+}
+
+export const CANNOT_OPEN = '对不起，打不开链接地址';
+
+/** Opens the address in the app that takes it; says so when that fails. */
+export async function launchUrl(url: string, launcher: UrlLauncherAdapter): Promise<void> {
+  if ((await launcher.canLaunch(url)) && (await launcher.launch(url))) return;
+  Toast.show(CANNOT_OPEN);
+}
+
+function describe(url: string): string[] {
+  try {
+    const parsed = new URL(url);
+    return [parsed.protocol.replace(/:$/, ''), parsed.host, parsed.pathname];
+  } catch {
+    return [url];
+  }
+}
+
+/**
+ * The load-start rule of pages that hand app links to the phone: web addresses load as usual;
+ * any other goes to an app (or a toast says none is there), and the view steps back off it when
+ * it has a page to go back to. Resolves once the rule has run (the launch runs on its own).
+ */
+export async function handOffLoadStart(
+  url: string | null,
+  controller: WebViewController,
+  launcher: UrlLauncherAdapter,
+): Promise<'stayed' | 'launched' | 'no-app'> {
+  if (url) for (const part of describe(url)) console.log(`onLoadStart url:${part}`);
+  console.log(`onLoadStart url:${url ?? ''}`);
+  const canGoBack = await controller.canGoBack();
+  if (staysInView(url)) return 'stayed';
+  const address = url as string;
+  let outcome: 'launched' | 'no-app';
+  if (await launcher.canLaunch(address)) {
+    void launchUrl(address, launcher);
+    outcome = 'launched';
+  } else {
+    Toast.show(noAppToast(schemeOf(address) ?? ''));
+    outcome = 'no-app';
+  }
+  if (canGoBack) await controller.goBack();
+  return outcome;
+}

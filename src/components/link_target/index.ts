@@ -1,0 +1,18 @@
+export {
+  type BannerOptions,
+  communityCourseAddress,
+  type LinkMap,
+  type LinkOwner,
+  openArticle,
+  openBanner,
+  openCommunityCourse,
+  openQuickLink,
+  openShop,
+  openShortVideo,
+  openTool,
+  parseDecimalId,
+  passAccountGate,
+  passStudentGate,
+  TOOL_GATE_TEXT,
+  type ToolOwner,
+} from './link_targets';

@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MallPage } from '@/pages/mall/mall_page';
+import { PointPage } from '@/pages/mine/point/point_page';
+import { RewardPage } from '@/pages/pay/reward/reward_page';
+import { NavigatorUtils } from '@/routes/navigator_utils';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('stand-in pages', () => {
+  it.each([
+    ['RewardPage', () => <RewardPage type={1} />],
+    ['PointPage', () => <PointPage />],
+    ['MallPage', () => <MallPage title="咨询服务" url="https://x.test" from="index" />],
+  ])('%s goes back with an empty map', (_name, page) => {
+    const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
+    render(page());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledExactlyOnceWith(expect.anything(), {});
+  });
+
+  it('the tip stand-in returns the points of a paid tip', () => {
+    const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
+    render(<RewardPage type={2} />);
+    expect(screen.getByTestId('page-args')).toHaveTextContent('"type": 2');
+    fireEvent.click(screen.getByRole('button', { name: /打赏成功/ }));
+    expect(back).toHaveBeenCalledExactlyOnceWith(expect.anything(), { point: 5 });
+  });
+});

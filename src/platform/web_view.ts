@@ -1,0 +1,207 @@
+/* The in-app web view. Phones have no native web view plug-in in this build, so every
+ * platform draws the page in a sandboxed frame; the settings are kept for a native bridge. */
+
+/** Options fixed when a page state is created. */
+export interface WebViewSettings {
+  /** Each navigation is offered to `shouldOverrideUrlLoading` before it proceeds. */
+  useShouldOverrideUrlLoading: boolean;
+  mediaPlaybackRequiresUserGesture: boolean;
+  /** Android: the view is composed into the app's view tree. */
+  useHybridComposition: boolean;
+  /** iOS: video plays inside the page. */
+  allowsInlineMediaPlayback: boolean;
+  /** Pages never read the app's files. */
+  allowFileAccess: false;
+}
+
+export const DEFAULT_WEB_VIEW_SETTINGS: WebViewSettings = {
+  useShouldOverrideUrlLoading: true,
+  mediaPlaybackRequiresUserGesture: false,
+  useHybridComposition: true,
+  allowsInlineMediaPlayback: true,
+  allowFileAccess: false,
+};
+
+export type NavigationAction = 'allow' | 'cancel';
+
+export interface NavigationRequest {
+  url: string;
+  isForMainFrame: boolean;
+}
+
+export interface WebViewCallbacks {
+  /** A page starts loading; the address may be missing. */
+  onLoadStart?: (url: string | null) => void;
+  onLoadStop?: (url: string | null) => void;
+  /** 0 to 100. */
+  onProgressChanged?: (progress: number) => void;
+  onConsoleMessage?: (message: string) => void;
+  /** Asked before a navigation proceeds when the settings say so; no handler allows all. */
+  shouldOverrideUrlLoading?: (request: NavigationRequest) => Promise<NavigationAction> | NavigationAction;
+  /** A long press on the page, with the address of a picture under it when there is one. */
+  onLongPress?: (imageUrl: string | null) => void;
+}
+
+export interface WebViewController {
+  /** Loads an address; headers reach the server only where the platform can send them. */
+  loadUrl(url: string, headers?: Record<string, string>): void;
+  reload(): void;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** The address shown, or null before the first load. */
+  getUrl(): string | null;
+  dispose(): void;
+}
+
+export interface WebViewHost {
+  /** The element the view draws into; the adapter fills it. */
+  element: HTMLElement;
+  settings: WebViewSettings;
+  callbacks: WebViewCallbacks;
+}
+
+export interface WebViewAdapter {
+  create(host: WebViewHost): WebViewController;
+  /** Whether the platform sends extra request headers on a load. */
+  readonly sendsHeaders: boolean;
+}
+
+/** Schemes a frame may show; anything else (javascript:, file:, app schemes) shows a blank page. */
+const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:']);
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** The address a frame may load: the same, or a blank page for anything a frame must not run. */
+export function frameSource(url: string): string {
+  const parsed = parse(url);
+  return parsed && FRAME_SCHEMES.has(parsed.protocol) ? url : 'about:blank';
+}
+
+/**
+ * Sandbox rights of a frame showing `url`. Scripts may run, but only a page of another origin
+ * keeps its own origin; a page of the app's origin (or of none) runs in an opaque one, so it
+ * can never read the app's storage or call into it.
+ */
+export function sandboxFor(url: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-presentation';
+  const parsed = parse(url);
+  if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin === appOrigin) return base;
+  return `${base} allow-same-origin`;
+}
+
+/** Message by which the demo's pages tell the frame's owner about a link tap. */
+export interface FrameNavigateMessage {
+  type: 'web-view-navigate';
+  url: string;
+}
+
+function isNavigateMessage(data: unknown): data is FrameNavigateMessage {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as FrameNavigateMessage).type === 'web-view-navigate' &&
+    typeof (data as FrameNavigateMessage).url === 'string'
+  );
+}
+
+/** A sandboxed frame with a history of its own; navigations inside it arrive by message. */
+class FrameWebView implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private readonly history: string[] = [];
+  private disposed = false;
+
+  constructor(private readonly host: WebViewHost) {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('allow', host.settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay; fullscreen');
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
+    host.element.appendChild(frame);
+    this.frame = frame;
+  }
+
+  private readonly onLoad = () => {
+    if (this.disposed) return;
+    this.host.callbacks.onProgressChanged?.(100);
+    this.host.callbacks.onLoadStop?.(this.getUrl());
+  };
+
+  private readonly onMessage = (event: MessageEvent) => {
+    if (this.disposed || event.source !== this.frame.contentWindow || !isNavigateMessage(event.data)) return;
+    void this.navigate(event.data.url);
+  };
+
+  private async navigate(url: string): Promise<void> {
+    const { settings, callbacks } = this.host;
+    if (settings.useShouldOverrideUrlLoading && callbacks.shouldOverrideUrlLoading) {
+      const action = await callbacks.shouldOverrideUrlLoading({ url, isForMainFrame: true });
+      if (action === 'cancel' || this.disposed) return;
+    }
+    this.show(url, true);
+  }
+
+  private show(url: string, record: boolean): void {
+    if (record) this.history.push(url);
+    this.host.callbacks.onLoadStart?.(url);
+    this.host.callbacks.onProgressChanged?.(10);
+    const source = frameSource(url);
+    // Rights are set before the address, so the new page never starts with the old ones.
+    this.frame.setAttribute('sandbox', sandboxFor(source, window.location.origin));
+    this.frame.src = source;
+  }
+
+  loadUrl(url: string): void {
+    if (!this.disposed) this.show(url, true);
+  }
+
+  reload(): void {
+    const url = this.getUrl();
+    if (url !== null && !this.disposed) this.show(url, false);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.history.length < 2 || this.disposed) return;
+    this.history.pop();
+    this.show(this.history[this.history.length - 1], false);
+  }
+
+  getUrl(): string | null {
+    return this.history[this.history.length - 1] ?? null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onLoad);
+    this.frame.remove();
+  }
+}
+
+const frameAdapter: WebViewAdapter = {
+  create: (host) => new FrameWebView(host),
+  sendsHeaders: false,
+};
+
+let current: WebViewAdapter = frameAdapter;
+
+export const webView = {
+  create: (host: WebViewHost): WebViewController => current.create(host),
+  get sendsHeaders(): boolean {
+    return current.sendsHeaders;
+  },
+  /** Swaps the implementation; for tests. */
+  use(next: WebViewAdapter | null): void {
+    current = next ?? frameAdapter;
+  },
+};

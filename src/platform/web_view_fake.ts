@@ -1,0 +1,73 @@
+import type {
+  NavigationAction,
+  WebViewAdapter,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewHost,
+  WebViewSettings,
+} from './web_view';
+
+/** One view made by the fake; tests drive it as the page inside would. */
+export class FakeWebView implements WebViewController {
+  readonly loads: Array<{ url: string; headers?: Record<string, string> }> = [];
+  readonly history: string[] = [];
+  backSteps = 0;
+  reloads = 0;
+  disposed = false;
+
+  constructor(
+    readonly settings: WebViewSettings,
+    readonly callbacks: WebViewCallbacks,
+  ) {}
+
+  loadUrl(url: string, headers?: Record<string, string>): void {
+    this.loads.push({ url, headers });
+    this.history.push(url);
+    this.callbacks.onLoadStart?.(url);
+  }
+
+  reload(): void {
+    this.reloads += 1;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    this.backSteps += 1;
+    if (this.history.length > 1) this.history.pop();
+  }
+
+  getUrl(): string | null {
+    return this.history.at(-1) ?? null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** A link tap inside the page: offered to the owner first, then loaded when allowed. */
+  async tapLink(url: string): Promise<NavigationAction> {
+    const decide = this.settings.useShouldOverrideUrlLoading ? this.callbacks.shouldOverrideUrlLoading : undefined;
+    const action = decide ? await decide({ url, isForMainFrame: true }) : 'allow';
+    if (action === 'allow') {
+      this.history.push(url);
+      this.callbacks.onLoadStart?.(url);
+    }
+    return action;
+  }
+}
+
+export function createFakeWebView(): { adapter: WebViewAdapter; views: FakeWebView[] } {
+  const views: FakeWebView[] = [];
+  const adapter: WebViewAdapter = {
+    sendsHeaders: true,
+    create(host: WebViewHost) {
+      const view = new FakeWebView(host.settings, host.callbacks);
+      views.push(view);
+      return view;
+    },
+  };
+  return { adapter, views };
+}
