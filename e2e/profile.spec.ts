@@ -95,3 +95,17 @@ test('the birth-time wheels show whole row texts', async ({ page }) => {
     );
   expect(cut).toEqual([]);
 });
+
+test('a profile created in the demo is still there after a reload', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/profile/index');
+  await page.getByRole('button', { name: '新建' }).click();
+  const add = page.locator('[data-route="/pages/tool/profile/add/index"]:not([aria-hidden])');
+  await add.getByTestId('name-input').locator('input').fill('留存');
+  await add.getByRole('button', { name: '保存档案' }).click();
+  await expect(swipeRowOf(page, '留存')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('安若溪')).toBeVisible();
+  await expect(swipeRowOf(page, '留存')).toBeVisible();
+});

@@ -186,6 +186,37 @@ describe('opening at an address', () => {
   });
 });
 
+describe('an address typed while the app runs', () => {
+  it('opens its page over the stack on the entry typed, and the back closes it', async () => {
+    act(() => NavigatorUtils.push(null, MineRouter.settingPage));
+    await appNavigator.settled();
+    const args = encodeURIComponent(JSON.stringify({ title: '关于', url: 'https://x.test' }));
+    act(() => history.userType(`/pages/web/index?args=${args}`));
+    await appNavigator.settled();
+    expect(names()).toEqual(['/', MineRouter.settingPage, AppRouter.webPage]);
+    expect(appNavigator.top?.settings.arguments).toEqual({ title: '关于', url: 'https://x.test' });
+    expect(history.entries).toHaveLength(3);
+    expect(history.currentLocation()).toBe(`/pages/web/index?args=${args}`);
+    act(() => history.userBack());
+    await tick();
+    expect(names()).toEqual(['/', MineRouter.settingPage]);
+  });
+
+  it.each([
+    ['no page', '/nowhere'],
+    ['an unknown route', '/pages/nowhere/index'],
+  ])('naming %s is put back to the page shown', async (_name, location) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    await appNavigator.settled();
+    act(() => history.userType(location));
+    await appNavigator.settled();
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    expect(history.currentLocation()).toBe(MineRouter.aboutPage);
+    warn.mockRestore();
+  });
+});
+
 describe('keyboard', () => {
   it.each([
     ['push', () => NavigatorUtils.push(null, MineRouter.aboutPage), false],
