@@ -68,7 +68,9 @@ const phoneUpdate: AppUpdateAdapter = {
 export const appUpdate: AppUpdateAdapter = platform.isNative() ? phoneUpdate : webUpdate;
 
 /** An update component that tests drive: `emit` sends a status to the running download. */
-export function createFakeAppUpdate(options: { build?: string; canOpen?: boolean; throwOnStart?: boolean } = {}) {
+export function createFakeAppUpdate(
+  options: { build?: string; canOpen?: boolean; throwOnStart?: boolean } = {},
+) {
   const calls = {
     opened: [] as string[],
     downloads: [] as Array<{ url: string; fileName: string }>,

@@ -62,7 +62,9 @@ export function createFakeDeviceInfo(
   values: Partial<AndroidDeviceInfo & IosDeviceInfo & ScreenMetrics> = {},
 ): DeviceInfoAdapter {
   return {
-    androidInfo: async () => ({ fingerprint: values.fingerprint ?? 'demo/phone/1:14/UP1A/1:user/release-keys' }),
+    androidInfo: async () => ({
+      fingerprint: values.fingerprint ?? 'demo/phone/1:14/UP1A/1:user/release-keys',
+    }),
     iosInfo: async () => ({
       model: values.model ?? 'iPhone',
       machine: values.machine ?? 'iPhone14,2',

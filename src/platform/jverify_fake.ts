@@ -51,7 +51,9 @@ export function createFakeJverify(script: FakeJverifyScript = {}) {
     setup(options) {
       calls.setup.push(options);
       const code = script.setupCode ?? 8000;
-      queueMicrotask(() => setupListener?.({ code, message: code === 8000 ? 'init success' : 'init failed' }));
+      queueMicrotask(() =>
+        setupListener?.({ code, message: code === 8000 ? 'init success' : 'init failed' }),
+      );
     },
     async isInitSuccess() {
       calls.initChecks += 1;

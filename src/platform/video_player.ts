@@ -26,6 +26,8 @@ export interface VideoPlayerController {
   /** 0 (silent) to 1. */
   setVolume(volume: number): Promise<void>;
   setPlaybackRate(rate: number): Promise<void>;
+  /** Starts again from the beginning at the end, while set. */
+  setLooping(looping: boolean): Promise<void>;
   /** Called on every change of `value`; returns the cancel function. */
   addListener(listener: () => void): () => void;
   /** Draws the picture inside `host`, scaled to fit and keeping its aspect ratio. */
@@ -134,6 +136,11 @@ export class Html5VideoPlayerController implements VideoPlayerController {
   async setPlaybackRate(rate: number): Promise<void> {
     if (this.disposed || !(rate > 0)) return;
     this.video.playbackRate = rate;
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    if (this.disposed) return;
+    this.video.loop = looping;
   }
 
   addListener(listener: () => void): () => void {

@@ -69,6 +69,13 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.set({ playbackRate: rate });
   }
 
+  looping = false;
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.calls.push(`setLooping ${looping}`);
+    this.looping = looping;
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -89,6 +96,10 @@ export class FakeVideoPlayerController implements VideoPlayerController {
 
   /** Moves the playback position to `seconds`, reporting the end when it is reached. */
   advance(seconds: number): void {
+    if (this.looping && this.value.duration > 0 && seconds >= this.value.duration) {
+      this.set({ position: seconds % this.value.duration, isCompleted: false });
+      return;
+    }
     const position = Math.min(seconds, this.value.duration);
     const ended = position >= this.value.duration;
     this.set({ position, isCompleted: ended, isPlaying: ended ? false : this.value.isPlaying });

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_WEB_VIEW_SETTINGS, frameSource, sandboxFor, type WebViewCallbacks, webView } from './web_view';
+import {
+  DEFAULT_WEB_VIEW_SETTINGS,
+  frameSource,
+  sandboxFor,
+  type WebViewCallbacks,
+  webView,
+} from './web_view';
 
 const APP = 'https://app.test';
 

@@ -49,7 +49,9 @@ export class FakeWebView implements WebViewController {
 
   /** A link tap inside the page: offered to the owner first, then loaded when allowed. */
   async tapLink(url: string): Promise<NavigationAction> {
-    const decide = this.settings.useShouldOverrideUrlLoading ? this.callbacks.shouldOverrideUrlLoading : undefined;
+    const decide = this.settings.useShouldOverrideUrlLoading
+      ? this.callbacks.shouldOverrideUrlLoading
+      : undefined;
     const action = decide ? await decide({ url, isForMainFrame: true }) : 'allow';
     if (action === 'allow') {
       this.history.push(url);

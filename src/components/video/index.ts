@@ -1,1 +1,6 @@
+export { formatDuration } from './format_duration';
+export { CustomTrackShape, type Rect, SliderThumbImage } from './slider_shapes';
 export { VideoContent } from './video_content';
+export { VideoSlider } from './video_slider';
+export { VideoWidget } from './video_widget';
+export { CONTROLS_HIDE_MS, VideoWidgetState } from './video_widget_state';

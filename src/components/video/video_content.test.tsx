@@ -45,7 +45,8 @@ async function mount(srcs: string[]) {
 const slot = (i: number) => within(screen.getByTestId(`player-${i}`));
 const area = (i: number) => slot(i).getByTestId('video-area');
 const showsPlayImage = (i: number) =>
-  screen.getByTestId(`player-${i}`).querySelector('[data-asset="assets/images/common/play_icon.png"]') !== null;
+  screen.getByTestId(`player-${i}`).querySelector('[data-asset="assets/images/common/play_icon.png"]') !==
+  null;
 
 async function tap(i: number): Promise<void> {
   fireEvent.click(area(i));

@@ -114,9 +114,21 @@ export function VideoContent({ src, width, height }: VideoContentProps) {
     );
   }
   return (
-    <div className={styles.area} style={{ height: `${ratio * 100}vw` }} onClick={toggle} data-testid="video-area">
+    <div
+      className={styles.area}
+      style={{ height: `${ratio * 100}vw` }}
+      onClick={toggle}
+      data-testid="video-area"
+    >
       <div className={styles.picture} ref={host} />
-      {!playing && <AssetImage path="assets/images/common/play_icon.png" width={48} height={48} className={styles.play} />}
+      {!playing && (
+        <AssetImage
+          path="assets/images/common/play_icon.png"
+          width={48}
+          height={48}
+          className={styles.play}
+        />
+      )}
       <button
         type="button"
         className={styles.sound}
@@ -132,7 +144,11 @@ export function VideoContent({ src, width, height }: VideoContentProps) {
           height={48}
         />
       </button>
-      <div className={styles.progress} data-testid="video-progress" style={{ width: `${progress * 100}vw` }} />
+      <div
+        className={styles.progress}
+        data-testid="video-progress"
+        style={{ width: `${progress * 100}vw` }}
+      />
     </div>
   );
 }

@@ -1,0 +1,136 @@
+import { VideoPlayer, type VideoPlayerController } from '@/platform/video_player';
+import { PageState } from '@/utils/page_state';
+import { formatDuration } from './format_duration';
+
+/** The bottom band hides this long after each start of playback. */
+export const CONTROLS_HIDE_MS = 5000;
+
+/** One full-screen short video: plays in a loop while active, pauses otherwise. */
+export class VideoWidgetState extends PageState {
+  readonly player: VideoPlayerController;
+  initialized = false;
+  playing = false;
+  controlsOpacity = 0;
+  value = 0;
+  timeText = '00:00';
+  dragging = false;
+  private lastSecond = 0;
+  private readonly ready: Promise<boolean>;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    url: string,
+    private active: boolean,
+  ) {
+    super();
+    this.player = VideoPlayer.network(url);
+    this.ready = this.player.initialize().then(
+      () => {
+        if (this.mounted) this.setState(() => (this.initialized = true));
+        return true;
+      },
+      () => false,
+    );
+  }
+
+  override start(): void {
+    if (this.active) {
+      this.doPlay();
+      void this.whenReady(() => this.player.setLooping(true));
+    }
+    this.stopListening = this.player.addListener(() => this.onPlayerChange());
+  }
+
+  override end(): void {
+    this.stopListening?.();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    void this.player.dispose();
+  }
+
+  /** Whole seconds of the video. */
+  get duration(): number {
+    return Math.trunc(this.player.value.duration);
+  }
+
+  get remainingText(): string {
+    return formatDuration(this.duration - Math.trunc(this.player.value.position));
+  }
+
+  get durationText(): string {
+    return formatDuration(this.duration);
+  }
+
+  /** The pager marks another page as its current one. */
+  setActive(active: boolean): void {
+    if (active === this.active) return;
+    this.active = active;
+    if (active) {
+      void this.whenReady(() => this.player.setLooping(true));
+      this.doPlay();
+    } else this.doPause();
+  }
+
+  doPlay(): void {
+    void this.whenReady(() => this.player.play());
+    this.setState(() => (this.playing = true));
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) this.setState(() => (this.controlsOpacity = 0));
+    }, CONTROLS_HIDE_MS);
+    this.timers.add(timer);
+  }
+
+  doPause(): void {
+    void this.whenReady(() => this.player.pause());
+    this.setState(() => {
+      this.playing = false;
+      this.controlsOpacity = 1;
+    });
+  }
+
+  onTap(): void {
+    if (this.playing) this.doPause();
+    else this.doPlay();
+  }
+
+  onChangeStart(): void {
+    this.dragging = true;
+  }
+
+  onChange(value: number): void {
+    this.setState(() => {
+      this.timeText = formatDuration(Math.trunc(value * this.duration));
+      this.value = value;
+    });
+  }
+
+  onChangeEnd(value: number): void {
+    this.dragging = false;
+    const millis = Math.trunc(value * this.player.value.duration * 1000);
+    void this.whenReady(() => this.player.seekTo(millis / 1000));
+    this.doPlay();
+  }
+
+  private onPlayerChange(): void {
+    const second = Math.trunc(this.player.value.position);
+    if (second === this.lastSecond) return;
+    this.lastSecond = second;
+    if (this.dragging) return;
+    this.setState(() => {
+      this.timeText = formatDuration(second);
+      this.value = this.duration > 0 ? second / this.duration : 0;
+    });
+  }
+
+  /** Runs a player call once it has loaded; a call that fails (a refused autoplay) changes nothing. */
+  private async whenReady(call: () => Promise<void>): Promise<void> {
+    if (!(await this.ready)) return;
+    try {
+      await call();
+    } catch (error) {
+      console.warn('video call failed:', error instanceof Error ? error.message : error);
+    }
+  }
+}
