@@ -189,7 +189,7 @@ const NAV_BAR_HEIGHT = 44;
  * the button and the custom controls out below its title bar, and the agreement by its distance
  * from the page's bottom edge. The browser's back while it shows is a cancel.
  */
-export function createWebJverify(win: Window = window): JverifyAdapter {
+export function createWebJverify(win: Window = globalThis.window): JverifyAdapter {
   let setupListener: ((event: JverifyEvent) => void) | null = null;
   const pageListeners: Array<(event: JverifyEvent) => void> = [];
   const clickListeners = new Map<string, (widgetId: string) => void>();
@@ -216,21 +216,23 @@ export function createWebJverify(win: Window = window): JverifyAdapter {
     return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
   };
   let ownBack = false;
-  win.addEventListener(
-    'popstate',
-    (event) => {
-      if (ownBack) {
-        ownBack = false;
-        event.stopImmediatePropagation();
-        return;
-      }
-      if (!shown) return;
+  let listening = false;
+  const listen = () => {
+    if (listening) return;
+    listening = true;
+    win.addEventListener('popstate', onPop, { capture: true });
+  };
+  const onPop = (event: PopStateEvent) => {
+    if (ownBack) {
+      ownBack = false;
       event.stopImmediatePropagation();
-      dismiss();
-      settle(cancelled());
-    },
-    { capture: true },
-  );
+      return;
+    }
+    if (!shown) return;
+    event.stopImmediatePropagation();
+    dismiss();
+    settle(cancelled());
+  };
 
   const dismiss = () => {
     shown?.remove();
@@ -443,6 +445,7 @@ export function createWebJverify(win: Window = window): JverifyAdapter {
       if (!config) return Promise.resolve({ code: 6001, message: '未配置授权页', operator: '' });
       shown = draw(config);
       win.document.body.appendChild(shown);
+      listen();
       if (!onOwnEntry()) {
         const beneath: unknown = win.history.state;
         const state = typeof beneath === 'object' && beneath !== null ? beneath : {};
