@@ -58,8 +58,9 @@ test('a student saves a lunar birth date with a birthplace, edits the profile an
   // The edit page and the library below it both close.
   await expect(edit).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  // Typed into the running app: the library opens again while the old one may still slide away.
   await openRoute(page, '/pages/tool/profile/index');
-  await expect(page.getByText('安若溪')).toBeVisible();
+  await expect(page.locator('[data-route="/pages/tool/profile/index"]:not([aria-hidden])').getByText('安若溪')).toBeVisible();
   await expect(swipeRowOf(page, '张三丰')).toHaveCount(0);
 });
 

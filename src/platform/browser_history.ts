@@ -25,14 +25,15 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
   const own: Array<() => void> = [];
   const location = () => win.location.hash.replace(/^#/, '');
   win.addEventListener('popstate', (event) => {
+    // Every entry the app makes has a state; one without is an address typed into the bar, never
+    // the end of a move of the app's own.
+    if (event.state === null && addressHandlers.size > 0) {
+      for (const handler of addressHandlers) handler(location());
+      return;
+    }
     const done = own.shift();
     if (done) {
       done();
-      return;
-    }
-    // Every entry the app makes has a state; one without is an address typed into the bar.
-    if (event.state === null && addressHandlers.size > 0) {
-      for (const handler of addressHandlers) handler(location());
       return;
     }
     for (const handler of handlers) handler(event.state);
