@@ -1,6 +1,7 @@
 /* The demo service inside the app, through the service worker. */
 import { setupWorker } from 'msw/browser';
 import { handlers } from './index';
+import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
 import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
 
@@ -11,6 +12,8 @@ declare global {
       force: (kind: ForcedKind, options?: ForceOptions) => void;
       clearForced: () => void;
       reset: () => void;
+      /** What the service received, oldest first. */
+      requests: (path?: string) => DemoRequest[];
     };
   }
 }
@@ -26,6 +29,6 @@ export async function startDemoService(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__demo = { force, clearForced, reset: kept.reset };
+  window.__demo = { force, clearForced, reset: kept.reset, requests: demoRequests };
   forceFromQuery(window.location.search);
 }

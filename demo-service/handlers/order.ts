@@ -155,7 +155,7 @@ export const orderHandlers = [
       items: price.lines.map((l: any) => ({
         id: demoStore.id(),
         product: { id: l.goods.id, name: l.goods.name, picUrl: l.goods.picUrl },
-        productSpec: { id: l.spec.id, name: l.spec.name, price: l.spec.price },
+        productSpec: { id: l.spec.id, specName: l.spec.specName, price: l.spec.price },
         num: l.num,
       })),
       consignee: consignee

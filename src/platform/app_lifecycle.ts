@@ -12,10 +12,19 @@ export interface AppLifecycleAdapter {
   exit(): void;
 }
 
+/** Handlers of every lifecycle in use, so a stand-in of another app can report the return from it. */
+const standInHandlers = new Set<(state: AppLifecycleState) => void>();
+
+/** A browser stand-in of another app (a pay app) was left: the app is in the foreground again. */
+export function reportForeground(): void {
+  for (const handler of [...standInHandlers]) handler('resumed');
+}
+
 function webLifecycle(): AppLifecycleAdapter {
   return {
     onChange(handler) {
-      if (typeof document === 'undefined') return () => {};
+      standInHandlers.add(handler);
+      if (typeof document === 'undefined') return () => standInHandlers.delete(handler);
       const onVisibility = () => {
         if (document.visibilityState === 'visible') handler('resumed');
         else {
@@ -29,6 +38,7 @@ function webLifecycle(): AppLifecycleAdapter {
       document.addEventListener('visibilitychange', onVisibility);
       window.addEventListener('pagehide', onPageHide);
       return () => {
+        standInHandlers.delete(handler);
         document.removeEventListener('visibilitychange', onVisibility);
         window.removeEventListener('pagehide', onPageHide);
       };

@@ -45,7 +45,10 @@ describe('the charting-tool hub', () => {
       [ToolRouter.addProfilePage, { type: 'bazi' }],
       [ToolRouter.addProfilePage, { type: 'ziwei' }],
     ]);
-    expect(pushArgumentResult.mock.calls.map((c) => c[1])).toEqual([ToolRouter.addMeihuaPage, ToolRouter.addLiuyaoPage]);
+    expect(pushArgumentResult.mock.calls.map((c) => c[1])).toEqual([
+      ToolRouter.addMeihuaPage,
+      ToolRouter.addLiuyaoPage,
+    ]);
     expect(push.mock.calls[0][1]).toBe(ToolRouter.profilePage);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -55,7 +58,10 @@ describe('the charting-tool hub', () => {
     await userEvent.click(screen.getByRole('button', { name: '八字排盘' }));
     await userEvent.click(screen.getByText('档案库'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['排盘工具只针对学员开放呦~', '档案库只针对学员开放呦~']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([
+      '排盘工具只针对学员开放呦~',
+      '档案库只针对学员开放呦~',
+    ]);
   });
 
   it('signed out, a tile starts the one-click login', async () => {

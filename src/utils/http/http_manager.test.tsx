@@ -42,10 +42,20 @@ describe('the envelope judge', () => {
     ['code "0" as text', answer({ code: '0', message: 'x', data: null }), 'envelope', '网络连接异常'],
     ['no code', answer({ message: 'x' }), 'envelope', '网络连接异常'],
     ['a list', answer([1, 2]), 'envelope', '网络连接异常'],
-    ['text/plain body', () => new HttpResponse('{"code":0}', { headers: { 'Content-Type': 'text/plain' } }), 'envelope', '网络连接异常'],
+    [
+      'text/plain body',
+      () => new HttpResponse('{"code":0}', { headers: { 'Content-Type': 'text/plain' } }),
+      'envelope',
+      '网络连接异常',
+    ],
     ['status 201', answer({ code: 0, message: '', data: 1 }, { status: 201 }), 'value', null],
     ['status 204', () => new HttpResponse(null, { status: 204 }), 'envelope', null],
-    ['status 500', () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }), 'transport', '网络连接异常'],
+    [
+      'status 500',
+      () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }),
+      'transport',
+      '网络连接异常',
+    ],
     ['no answer', () => HttpResponse.error(), 'transport', '网络连接异常'],
   ];
 
@@ -78,7 +88,10 @@ describe('the envelope judge', () => {
 
   it('hands transport failures the status message, or null without an answer', async () => {
     demoServer.use(
-      http.get(url('/test/500'), () => new HttpResponse('x', { status: 500, statusText: 'Internal Server Error' })),
+      http.get(
+        url('/test/500'),
+        () => new HttpResponse('x', { status: 500, statusText: 'Internal Server Error' }),
+      ),
       http.post(url('/test/none'), () => HttpResponse.error()),
     );
     const bad = await outcome(HttpManager.getInstance().get('/test/500'));
@@ -88,7 +101,9 @@ describe('the envelope judge', () => {
   });
 
   it('ends the calling action: nothing after a failed call runs', async () => {
-    demoServer.use(http.get(url('/test/fail'), () => HttpResponse.json({ code: -1, message: '失败', data: null })));
+    demoServer.use(
+      http.get(url('/test/fail'), () => HttpResponse.json({ code: -1, message: '失败', data: null })),
+    );
     const after = vi.fn();
     const action = async () => {
       await HttpManager.getInstance().get('/test/fail');
@@ -100,7 +115,9 @@ describe('the envelope judge', () => {
 
   it('shows the toast in the overlay', async () => {
     render(<ToastOverlay />);
-    demoServer.use(http.get(url('/test/toast'), () => HttpResponse.json({ code: -1, message: '手机号错误', data: null })));
+    demoServer.use(
+      http.get(url('/test/toast'), () => HttpResponse.json({ code: -1, message: '手机号错误', data: null })),
+    );
     await act(async () => {
       await outcome(HttpManager.getInstance().get('/test/toast'));
     });
@@ -153,12 +170,50 @@ describe('requests', () => {
     await Storage.setString('token', 'secret-token-1');
     demoServer.use(
       http.post(url('/login/code'), () =>
-        HttpResponse.json({ code: 0, message: '', data: { token: 'secret-token-2', info: { tlsSign: 'secret-sig' } } }),
+        HttpResponse.json({
+          code: 0,
+          message: '',
+          data: { token: 'secret-token-2', info: { tlsSign: 'secret-sig' } },
+        }),
       ),
     );
     await HttpManager.getInstance().post('/login/code', { passport: '13800000000', code: '246810' });
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('13800000000');
     expect(printed).not.toMatch(/secret-token-1|secret-token-2|secret-sig|246810/);
+  });
+});
+
+describe('the token stays on the service', () => {
+  it.each(['https://other.example/x', 'other.example/x', ''])(
+    'refuses %j as a path without a request',
+    async (path) => {
+      const seen = vi.fn();
+      demoServer.use(http.all('*', () => void seen()));
+      const result = await outcome(HttpManager.getInstance().get(path));
+      expect(result.error).toBeInstanceOf(TypeError);
+      expect(String(result.error)).toContain('beginning with "/"');
+      expect(seen).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fails a redirect as a transport failure and never follows it with the token', async () => {
+    await Storage.setString('token', 'tk-redirect');
+    const elsewhere = vi.fn();
+    demoServer.use(
+      http.get(
+        url('/test/moved'),
+        () => new HttpResponse(null, { status: 302, headers: { Location: 'https://other.example/x' } }),
+      ),
+      http.get('https://other.example/*', ({ request }) => {
+        elsewhere(request.headers.get('X-Token'));
+        return HttpResponse.json({ code: 0, message: '', data: null });
+      }),
+    );
+    const shown = vi.spyOn(Toast, 'show');
+    const result = await outcome(HttpManager.getInstance().get('/test/moved'));
+    expect(result.error?.kind).toBe('transport');
+    expect(shown).toHaveBeenCalledWith('网络连接异常');
+    expect(elsewhere).not.toHaveBeenCalled();
   });
 });

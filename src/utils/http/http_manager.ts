@@ -9,6 +9,11 @@ import { Result } from './result';
 
 export type Params = Record<string, unknown>;
 
+export interface RequestOptions {
+  /** Sent as "X-Token" in place of the stored token (an upload that outlives its session). */
+  token?: string;
+}
+
 /** The service's answer body. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -60,7 +65,12 @@ export class HttpManager {
       transformResponse: [decodeBody],
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
-      maxRedirects: 5,
+      // The token goes to the service alone: an absolute address is never joined, and a
+      // redirect is not followed (it fails as a bad status) so "X-Token" reaches no other host.
+      allowAbsoluteUrls: false,
+      adapter: 'fetch',
+      fetchOptions: { redirect: 'manual' },
+      maxRedirects: 0,
     });
     client.interceptors.request.use(RequestLogInterceptor.onRequest);
     client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
@@ -74,21 +84,33 @@ export class HttpManager {
     }
   }
 
-  get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-    return this.send<T>('get', path, params);
+  get<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
+    return this.send<T>('get', path, params, options);
   }
 
-  post<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-    return this.send<T>('post', path, params);
+  post<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
+    return this.send<T>('post', path, params, options);
   }
 
-  private async send<T>(method: 'get' | 'post', path: string, params?: Params): Promise<Envelope<T>> {
-    const headers: Record<string, string> = { 'X-Token': (await Storage.getString('token')) ?? '' };
+  private async send<T>(
+    method: 'get' | 'post',
+    path: string,
+    params?: Params,
+    options: RequestOptions = {},
+  ): Promise<Envelope<T>> {
+    if (typeof path !== 'string' || !path.startsWith('/')) {
+      throw new TypeError(`HttpManager takes a service path beginning with "/", not "${String(path)}"`);
+    }
+    const token = options.token ?? (await Storage.getString('token'));
+    const headers: Record<string, string> = { 'X-Token': token ?? '' };
     const version = await Storage.getString('app_version');
     if (version !== null) headers['X-V'] = version;
 
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(
+      () => controller.abort(),
+      CONNECT_TIMEOUT_MS,
+    );
     const answered = () => {
       if (timer) clearTimeout(timer);
       timer = null;

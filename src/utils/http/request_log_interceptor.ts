@@ -1,6 +1,6 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { Toast } from '@/components/toast';
-import { maskBody, maskHeaders, requestBodyExtraKeys } from './mask';
+import { maskAnswerBody, maskHeaders, maskQuery, maskRequestBody } from './mask';
 import { printWrapped } from './print_wrapped';
 import { listToStructureString, mapToStructureString } from './structure_string';
 
@@ -22,9 +22,25 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+/**
+ * "full" prints requests and answers with their bodies (development and tests); "brief" prints
+ * one line per call, without bodies, so that personal data stays off the device log.
+ */
+export type RequestLogMode = 'full' | 'brief';
+
+let mode: RequestLogMode = import.meta.env.PROD ? 'brief' : 'full';
+
+export function setRequestLogMode(next: RequestLogMode): void {
+  mode = next;
+}
+
+export function requestLogMode(): RequestLogMode {
+  return mode;
+}
+
 /** The text of an answer body for the log. */
-export function _parseResponse(data: unknown): string {
-  const masked = maskBody(parseBody(data));
+export function _parseResponse(data: unknown, path = ''): string {
+  const masked = maskAnswerBody(parseBody(data), path);
   if (isMap(masked)) return mapToStructureString(masked);
   if (Array.isArray(masked)) return listToStructureString(masked);
   return String(masked);
@@ -35,6 +51,7 @@ export const NETWORK_FAILURE_TEXT = '网络连接异常';
 
 export const RequestLogInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (mode === 'brief') return config;
     console.log('---------请求前-------');
     const path = config.url ?? '';
     const lines = [
@@ -47,7 +64,7 @@ export const RequestLogInterceptor = {
       mapToStructureString(maskHeaders(plainHeaders(config.headers))),
     ];
     if (config.data !== undefined && config.data !== null) {
-      const body = maskBody(parseBody(config.data), requestBodyExtraKeys(path));
+      const body = maskRequestBody(parseBody(config.data));
       lines.push('- BODY:', isMap(body) ? mapToStructureString(body) : String(body));
     }
     console.log(lines.join('\n'));
@@ -55,8 +72,17 @@ export const RequestLogInterceptor = {
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (mode === 'brief') {
+      console.log(briefLine(response.config, codeOf(response.data) ?? String(response.status)));
+      return response;
+    }
     const headers = maskHeaders(plainHeaders(response.headers));
-    const lines = ['', '==================== RESPONSE ====================', '- URL:', fullUrl(response.config)];
+    const lines = [
+      '',
+      '==================== RESPONSE ====================',
+      '- URL:',
+      fullUrl(response.config),
+    ];
     lines.push('- HEADER:', '{');
     for (const [name, value] of Object.entries(headers)) {
       const values = Array.isArray(value) ? value : [value];
@@ -64,7 +90,7 @@ export const RequestLogInterceptor = {
     }
     lines.push('}', `- STATUS: ${response.status}`);
     if (response.data !== undefined && response.data !== null && response.data !== '') {
-      lines.push('- BODY:', ` ${_parseResponse(response.data)}`);
+      lines.push('- BODY:', ` ${_parseResponse(response.data, response.config.url)}`);
     }
     console.log('---------响应前-------');
     printWrapped(lines.join('\n'));
@@ -77,15 +103,30 @@ export const RequestLogInterceptor = {
       console.error('Request not sent:', error instanceof Error ? error.message : error);
       return Promise.reject(error);
     }
-    if (error.response?.data) console.log(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
+    if (mode === 'brief') {
+      if (error.config)
+        console.log(briefLine(error.config, error.response ? String(error.response.status) : 'no answer'));
+    } else if (error.response?.data) console.log(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
     Toast.show(NETWORK_FAILURE_TEXT);
     return Promise.reject(error);
   },
 };
 
+/** "GET /user/info 0": method, path without query, and the envelope code or the status. */
+function briefLine(config: InternalAxiosRequestConfig, code: string): string {
+  return `${(config.method ?? 'get').toUpperCase()} ${(config.url ?? '').split('?')[0]} ${code}`;
+}
+
+function codeOf(data: unknown): string | null {
+  const body = parseBody(data);
+  return isMap(body) && (typeof body.code === 'number' || typeof body.code === 'string')
+    ? String(body.code)
+    : null;
+}
+
 function fullUrl(config: InternalAxiosRequestConfig): string {
   const base = `${config.baseURL ?? ''}${config.url ?? ''}`;
-  const query = config.paramsSerializer && config.params ? serialize(config) : '';
+  const query = config.paramsSerializer && config.params ? maskQuery(serialize(config)) : '';
   return query ? `${base}?${query}` : base;
 }
 

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/app/placeholder_page';
+import { EditTextFrame } from './edit_text_frame';
 
 export interface EditInputPageProps {
   title?: string;
@@ -7,6 +7,7 @@ export interface EditInputPageProps {
   isCanEmpty?: boolean;
 }
 
+/** Edits one line; a saved text comes back trimmed. */
 export function EditInputPage(props: EditInputPageProps) {
-  return <PlaceholderPage title="EditInputPage" args={props} />;
+  return <EditTextFrame args={props} multiline={false} />;
 }

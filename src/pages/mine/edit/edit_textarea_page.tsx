@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/app/placeholder_page';
+import { EditTextFrame } from './edit_text_frame';
 
 export interface EditTextareaPageProps {
   title?: string;
@@ -7,6 +7,7 @@ export interface EditTextareaPageProps {
   isCanEmpty?: boolean;
 }
 
+/** Edits several lines with a counter; a saved text comes back as typed, or empty when blank. */
 export function EditTextareaPage(props: EditTextareaPageProps) {
-  return <PlaceholderPage title="EditTextareaPage" args={props} />;
+  return <EditTextFrame args={props} multiline />;
 }

@@ -52,7 +52,13 @@ describe('the detailed-BaZi input form', () => {
     await Promise.all([state.doSubmit(), state.doSubmit()]);
     const [body] = sent('/bazi_report/add');
     expect(sent('/bazi_report/add')).toHaveLength(1);
-    expect(body).toMatchObject({ name: '案主', sex: '男', cityCode: '', city: '', solarTime: body.solarBirthday });
+    expect(body).toMatchObject({
+      name: '案主',
+      sex: '男',
+      cityCode: '',
+      city: '',
+      solarTime: body.solarBirthday,
+    });
   });
 
   it('a special name creates nothing', async () => {
@@ -110,14 +116,22 @@ describe('the detailed-BaZi edit form', () => {
       solarBirthday: '1990-01-01 08:00',
       lunarBirthday: '一九八九年腊月初五 辰时',
     });
-    expect(back).toHaveBeenCalledExactlyOnceWith(null, { isUpdate: false, sex: '女', name: '李四', cityCode: '' });
+    expect(back).toHaveBeenCalledExactlyOnceWith(null, {
+      isUpdate: false,
+      sex: '女',
+      name: '李四',
+      cityCode: '',
+    });
   });
 
   it('turning the switch on computes the default place and reports the change', async () => {
     const { state } = await openEdit();
     state.form.setRealTimeOn(true);
     await state.doSubmit();
-    expect(sent('/bazi_report/modify')[0]).toMatchObject({ cityCode: '110101', solarTime: '1990-01-01 07:42' });
+    expect(sent('/bazi_report/modify')[0]).toMatchObject({
+      cityCode: '110101',
+      solarTime: '1990-01-01 07:42',
+    });
     expect(back.mock.calls[0][1]).toMatchObject({ isUpdate: true, cityCode: '110101' });
   });
 

@@ -55,7 +55,9 @@ describe('profile library page', () => {
     expect(screen.getByText('左滑可删除占卜记录')).toBeInTheDocument();
     const card = document.querySelector('[data-record="303"]') as HTMLElement;
     expect(card).toHaveTextContent('30十二月');
-    const deleteButton = card.closest('.adm-swipe-action')?.querySelector('.adm-swipe-action-actions-right button');
+    const deleteButton = card
+      .closest('.adm-swipe-action')
+      ?.querySelector('.adm-swipe-action-actions-right button');
     await userEvent.click(deleteButton as HTMLElement);
     await userEvent.click(await screen.findByText('确定删除'));
     await waitFor(() => expect(document.querySelector('[data-record="303"]')).toBeNull());

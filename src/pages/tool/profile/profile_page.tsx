@@ -92,7 +92,9 @@ export function ProfilePage() {
             {profilesTab ? '左滑可置顶、打标签、修改和删除档案' : '左滑可删除占卜记录'}
           </div>
         )}
-        <div className={styles.content}>{profilesTab ? <ProfilesTab state={state} /> : <RecordsTab state={state} />}</div>
+        <div className={styles.content}>
+          {profilesTab ? <ProfilesTab state={state} /> : <RecordsTab state={state} />}
+        </div>
         {profilesTab && !state.list.isEmpty && (
           <GroupIndexBar
             keys={state.list.keys}

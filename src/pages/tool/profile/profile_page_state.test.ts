@@ -115,7 +115,11 @@ describe('profile list', () => {
     state.controller.text = '张';
     await state.loadData();
     await state.doDeleteProfile(staleIndex, target);
-    expect(Object.values(state.list.groups).flat().map((r) => r.id)).not.toContain(target.id);
+    expect(
+      Object.values(state.list.groups)
+        .flat()
+        .map((r) => r.id),
+    ).not.toContain(target.id);
     expect(state.list.total).toBe(48 + 70 * state.list.groups.Z.length);
   });
 
@@ -181,7 +185,10 @@ describe('row actions', () => {
     state.goToMarkTag(0, row);
     expect(push.mock.calls[0][1]).toBe(ToolRouter.markTagPage);
     expect(push.mock.calls[0][2]).toEqual({ type: 1, profileId: row.id, tags: row.tags, isSingle: false });
-    const tags = [{ id: 2, name: '同事' }, { id: 11, name: '朋友' }];
+    const tags = [
+      { id: 2, name: '同事' },
+      { id: 11, name: '朋友' },
+    ];
     await state.onMarkTagBack({ tags });
     expect(lastDemoRequest('/archive_user/modify/tag')?.body).toEqual({ id: row.id, tags });
     expect(rowNamed(state, '陈雨桐').tags).toEqual(tags);

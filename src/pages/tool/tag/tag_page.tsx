@@ -36,12 +36,20 @@ export function TagPage({ type = 1 }: TagPageProps) {
                   <span className={styles.num}>（{String(tag.num ?? 0)}）</span>
                 </span>
                 <span className={styles.buttons}>
-                  <button type="button" className={styles.itemBtn} onClick={() => state.goToEditTag(tag, index)}>
+                  <button
+                    type="button"
+                    className={styles.itemBtn}
+                    onClick={() => state.goToEditTag(tag, index)}
+                  >
                     <AssetImage path="assets/images/tool/edit_label_icon.png" />
                     编辑
                   </button>
                   <span className={styles.separator} />
-                  <button type="button" className={styles.itemBtn} onClick={() => state.showDeleteDialog(tag)}>
+                  <button
+                    type="button"
+                    className={styles.itemBtn}
+                    onClick={() => state.showDeleteDialog(tag)}
+                  >
                     <AssetImage path="assets/images/tool/delete_label_icon.png" />
                     删除
                   </button>

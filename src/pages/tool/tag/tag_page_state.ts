@@ -88,7 +88,11 @@ export class TagPageState extends PageState {
 
   showDeleteDialog(tag: TagListRecord): void {
     showConfirmDialog(
-      new DefaultDialogOptions(`您确定要删除标签【${tag.name}】吗？`, '确定删除', () => void this.doDelete(tag.id)),
+      new DefaultDialogOptions(
+        `您确定要删除标签【${tag.name}】吗？`,
+        '确定删除',
+        () => void this.doDelete(tag.id),
+      ),
     );
   }
 

@@ -156,7 +156,11 @@ describe('tag marking', () => {
     state.onTagTap(0);
     state.onTagTap(0);
     expect(leaveWith(state)).toEqual({
-      tags: [{ id: 1, name: '家人' }, { id: 11, name: '朋友' }, { id: 12, name: '案例' }],
+      tags: [
+        { id: 1, name: '家人' },
+        { id: 11, name: '朋友' },
+        { id: 12, name: '案例' },
+      ],
     });
   });
 

@@ -82,8 +82,11 @@ export class AddDetailProfilePageState extends PageState {
       const answer = await ToolApi.createBaziReport<number>(request);
       // The report is kept; it opens only over this page.
       if (!isTopPage(this.context)) return;
-      NavigatorUtils.pushArgumentResult(this.context, ToolRouter.baziDetailAnalysePage, { id: answer.data }, () =>
-        this.onBack(),
+      NavigatorUtils.pushArgumentResult(
+        this.context,
+        ToolRouter.baziDetailAnalysePage,
+        { id: answer.data },
+        () => this.onBack(),
       );
     } finally {
       this.submitting = false;

@@ -1,5 +1,10 @@
 import { DefaultAppBar } from '@/components/app_bar';
-import { BirthFormBlock, blurOnBackground, DETAIL_EDIT_LOOK, useBackWithResult } from '@/components/birth_form';
+import {
+  BirthFormBlock,
+  blurOnBackground,
+  DETAIL_EDIT_LOOK,
+  useBackWithResult,
+} from '@/components/birth_form';
 import frame from '@/components/birth_form/form_page.module.css';
 import { usePageState } from '@/utils/page_state';
 import { EditDetailProfilePageState } from './edit_detail_profile_page_state';

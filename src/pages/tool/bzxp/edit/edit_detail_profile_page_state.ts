@@ -1,5 +1,11 @@
 import { ToolApi } from '@/api/tool';
-import { type BaziReportInput, BirthFormState, checkName, fireWhiteStatusBar, isTopPage } from '@/components/birth_form';
+import {
+  type BaziReportInput,
+  BirthFormState,
+  checkName,
+  fireWhiteStatusBar,
+  isTopPage,
+} from '@/components/birth_form';
 import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';

@@ -61,12 +61,20 @@ describe('the new-profile page', () => {
   it('"保存档案" tapped twice saves one profile with the typed name and goes back once', async () => {
     const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
     render(<AddProfilePage type="dangan" />);
-    await userEvent.type(screen.getByTestId('name-input').querySelector('input') as HTMLInputElement, ' 王五 ');
+    await userEvent.type(
+      screen.getByTestId('name-input').querySelector('input') as HTMLInputElement,
+      ' 王五 ',
+    );
     fireEvent.click(screen.getByRole('button', { name: '保存档案' }));
     fireEvent.click(screen.getByRole('button', { name: '保存档案' }));
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(sent('/archive_user/add')).toHaveLength(1);
-    expect(sent('/archive_user/add')[0]).toMatchObject({ name: '王五', sex: '男', cellphone: '', relation: '' });
+    expect(sent('/archive_user/add')[0]).toMatchObject({
+      name: '王五',
+      sex: '男',
+      cellphone: '',
+      relation: '',
+    });
     expect(back.mock.calls[0][1]).toEqual({});
   });
 });

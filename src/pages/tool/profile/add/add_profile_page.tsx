@@ -55,7 +55,11 @@ export function AddProfilePage({ type = '' }: AddProfilePageProps) {
         <div className={frame.gap60} />
       </div>
       <div className={frame.footer}>
-        <button type="button" className={`${frame.mainButton} ${frame.wideButton}`} onClick={() => void state.doSubmit()}>
+        <button
+          type="button"
+          className={`${frame.mainButton} ${frame.wideButton}`}
+          onClick={() => void state.doSubmit()}
+        >
           {labels.button}
         </button>
       </div>

@@ -91,7 +91,9 @@ describe('the name', () => {
       state.form.nameController.text = typed;
       await submit(state);
     }
-    expect(queries('/zhouyi/tool/name/divide')).toEqual(checked === null ? [] : [{ name: checked }, { name: checked }]);
+    expect(queries('/zhouyi/tool/name/divide')).toEqual(
+      checked === null ? [] : [{ name: checked }, { name: checked }],
+    );
     expect(bodies('/archive_user/add')[0].name).toBe(sent);
     const args = pushArgumentResult.mock.calls[0][2] as { profileInfo: Record<string, unknown> };
     expect(args.profileInfo.name).toBe(charted);

@@ -80,7 +80,9 @@ export class AddProfilePageState extends PageState {
   }
 
   goToAddressbook(): void {
-    NavigatorUtils.pushResult(this.context, ToolRouter.addressbookPage, (result) => this.onAddressbookBack(result));
+    NavigatorUtils.pushResult(this.context, ToolRouter.addressbookPage, (result) =>
+      this.onAddressbookBack(result),
+    );
   }
 
   onAddressbookBack(result: unknown): void {

@@ -7,7 +7,11 @@ afterEach(() => vi.restoreAllMocks());
 
 it('lists two contacts of the same name and number as two rows without a key warning', async () => {
   const twin = { fullName: '王晓明', phone: '138 0013 8000' };
-  vi.spyOn(contacts, 'getContacts').mockResolvedValue([{ ...twin }, { ...twin }, { fullName: '李雪', phone: '13912345678' }]);
+  vi.spyOn(contacts, 'getContacts').mockResolvedValue([
+    { ...twin },
+    { ...twin },
+    { fullName: '李雪', phone: '13912345678' },
+  ]);
   const errors = vi.spyOn(console, 'error');
   render(<AddressBookPage />);
   expect(await screen.findAllByText('王晓明')).toHaveLength(2);

@@ -17,7 +17,11 @@ export function AddressBookPage() {
         showClear={state.hasText}
         onSearch={() => state.doSearch()}
       />
-      <div className={styles.body} onClick={blurOnBackground} style={{ background: shown ? '#f6f6f6' : '#ffffff' }}>
+      <div
+        className={styles.body}
+        onClick={blurOnBackground}
+        style={{ background: shown ? '#f6f6f6' : '#ffffff' }}
+      >
         {shown === null ? (
           state.keyword !== '' ? (
             <EmptyContainer text="暂无搜索结果" kind={2} />

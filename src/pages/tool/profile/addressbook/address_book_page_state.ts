@@ -1,7 +1,12 @@
 import { fireWhiteStatusBar } from '@/components/birth_form';
 import { FocusNode, TextEditingController } from '@/components/input';
 import { analytics } from '@/platform/analytics';
-import { asksAgainWhenPermanentlyDenied, type Contact, type ContactsAdapter, contacts } from '@/platform/contacts';
+import {
+  asksAgainWhenPermanentlyDenied,
+  type Contact,
+  type ContactsAdapter,
+  contacts,
+} from '@/platform/contacts';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
 

@@ -48,7 +48,10 @@ describe('profile chooser', () => {
     render(<ChooseProfilePage item={{ id: -1 }} />);
     await screen.findByText('白景行');
     const row = within(rowOf('白景行'));
-    expect(rowOf('白景行').querySelectorAll('img')[1]).toHaveAttribute('data-asset', 'assets/images/tool/animal03.png');
+    expect(rowOf('白景行').querySelectorAll('img')[1]).toHaveAttribute(
+      'data-asset',
+      'assets/images/tool/animal03.png',
+    );
     expect(row.getByText('乾造')).toBeInTheDocument();
     expect(row.getByText('客户/案例')).toBeInTheDocument();
     expect(rowOf('杨未知').querySelectorAll('img')[1]).toHaveAttribute('src', Constant.defaultAvatarUrl);

@@ -51,7 +51,11 @@ export function ChooseProfilePage({ item }: ChooseProfilePageProps) {
             renderRow={(row) => (
               <button type="button" className={styles.row} onClick={() => state.choose(row)}>
                 <AssetImage
-                  path={state.isChosen(row) ? 'assets/images/tool/selected_icon.png' : 'assets/images/tool/unselected_icon.png'}
+                  path={
+                    state.isChosen(row)
+                      ? 'assets/images/tool/selected_icon.png'
+                      : 'assets/images/tool/unselected_icon.png'
+                  }
                   width={18}
                   height={18}
                 />

@@ -46,7 +46,10 @@ export class ChooseProfilePageState extends PageState {
   async loadData(): Promise<void> {
     this.focusNode.unfocus();
     const load = ++this.latestLoad;
-    const answer = await ToolApi.getProfileList<ProfileGroups>({ key: this.controller.text.trim(), tagIds: [] });
+    const answer = await ToolApi.getProfileList<ProfileGroups>({
+      key: this.controller.text.trim(),
+      tagIds: [],
+    });
     // A slower earlier answer must not replace a newer one.
     if (load !== this.latestLoad) return;
     this.setState(() => {

@@ -77,7 +77,13 @@ describe('the edit-profile page', () => {
     fireEvent.click(saveButton());
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(sent('/archive_user/modify')).toHaveLength(1);
-    expect(back.mock.calls[0][1]).toEqual({ isUpdate: false, sex: '女', name: '李四', relation: '朋友', cityCode: '' });
+    expect(back.mock.calls[0][1]).toEqual({
+      isUpdate: false,
+      sex: '女',
+      name: '李四',
+      relation: '朋友',
+      cityCode: '',
+    });
   });
 
   it('shows a long stored phone whole, refuses to save it, and cuts it to 11 digits at the first edit', async () => {

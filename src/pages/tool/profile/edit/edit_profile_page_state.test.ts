@@ -44,7 +44,12 @@ afterEach(() => vi.restoreAllMocks());
 describe('loading', () => {
   it('shows the stored record, the switch on and the stored true time', async () => {
     const state = await open();
-    expect(state.form).toMatchObject({ sex: '女', realTimeOn: true, realTime: '1990-01-01 07:42', district: '东城区' });
+    expect(state.form).toMatchObject({
+      sex: '女',
+      realTimeOn: true,
+      realTime: '1990-01-01 07:42',
+      district: '东城区',
+    });
     expect(state.form.birthdayText).toBe('公历·1990-01-01 08:00');
     expect(state.phoneController.text).toBe('138 0013 8000');
     expect(state.moreOpen).toBe(false);
@@ -62,7 +67,11 @@ describe('loading', () => {
     demoStore.data.profiles.find((p) => p.id === 201)!.city = '杭州';
     state.attach();
     await vi.waitFor(() => expect(state.record).not.toBeNull());
-    expect([state.form.province, state.form.city, state.form.district]).toEqual(['浙江省', '杭州市', '西湖区']);
+    expect([state.form.province, state.form.city, state.form.district]).toEqual([
+      '浙江省',
+      '杭州市',
+      '西湖区',
+    ]);
   });
 
   it('refused, leaves nothing to save', async () => {
@@ -119,7 +128,11 @@ describe('saving', () => {
     const state = await open();
     state.form.setRealTimeOn(false);
     await save(state);
-    expect(sent('/archive_user/modify')[0]).toMatchObject({ cityCode: '', city: '', solarTime: stored.solarBirthday });
+    expect(sent('/archive_user/modify')[0]).toMatchObject({
+      cityCode: '',
+      city: '',
+      solarTime: stored.solarBirthday,
+    });
     expect(back.mock.calls[0][1]).toMatchObject({ cityCode: '', isUpdate: true });
   });
 

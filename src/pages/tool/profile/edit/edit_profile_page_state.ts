@@ -130,7 +130,11 @@ export class EditProfilePageState extends PageState {
 
   showDeleteDialog(): void {
     showConfirmDialog(
-      new DefaultDialogOptions(deleteQuestion(this.form.nameController.text), '确定删除', () => void this.doDelete()),
+      new DefaultDialogOptions(
+        deleteQuestion(this.form.nameController.text),
+        '确定删除',
+        () => void this.doDelete(),
+      ),
     );
   }
 

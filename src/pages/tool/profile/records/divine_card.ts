@@ -1,4 +1,17 @@
-const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+const MONTHS = [
+  '一月',
+  '二月',
+  '三月',
+  '四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '十一月',
+  '十二月',
+];
 
 /** Day as written and the month's name of a "2024-03-07 10:30" time; blanks for a text of another form. */
 export function divineDate(solarTime: unknown): { day: string; month: string } {

@@ -44,7 +44,9 @@ export function RecordsTab({ state }: { state: ProfilePageState }) {
                 <span className={styles.day}>{day}</span>
                 <span className={styles.month}>{month}</span>
               </span>
-              <span className={styles.question}>{record.question === '' || record.question == null ? '暂未填写' : String(record.question)}</span>
+              <span className={styles.question}>
+                {record.question === '' || record.question == null ? '暂未填写' : String(record.question)}
+              </span>
               <AssetImage path={kind.icon} className={styles.icon} />
             </button>
           </SwipeAction>

@@ -23,7 +23,9 @@ export function AddTagPage({ title = '', tag, index, type }: AddTagPageProps) {
     <div className={styles.page}>
       <DefaultAppBar
         title={title}
-        actionIcon={state.saveEnabled ? 'assets/images/mine/save_icon.png' : 'assets/images/mine/save_grey_icon.png'}
+        actionIcon={
+          state.saveEnabled ? 'assets/images/mine/save_icon.png' : 'assets/images/mine/save_grey_icon.png'
+        }
         actionText="保存"
         actionTextColor={state.saveEnabled ? 0xffc25c27 : 0xff989898}
         onAction={() => void state.doSubmit()}

@@ -95,7 +95,9 @@ export class MarkTagPageState extends PageState {
   }
 
   goToTag(): void {
-    NavigatorUtils.pushArgumentResult(this.context, ToolRouter.tagPage, { type: this.type }, () => this.onTagBack());
+    NavigatorUtils.pushArgumentResult(this.context, ToolRouter.tagPage, { type: this.type }, () =>
+      this.onTagBack(),
+    );
   }
 
   onTagBack(): void {

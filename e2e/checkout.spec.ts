@@ -1,0 +1,69 @@
+import { expect, openRoute, test } from './support/app';
+import { signInAsStudent } from './support/session';
+
+const jade = {
+  product: { id: 703, type: 1, name: '天然和田玉平安扣', picUrl: '', specType: 1 },
+  productSpec: { id: 7031, specName: '2.5厘米', price: 268, score: -1, specPicUrl: '', giftStatus: 0 },
+  num: 1,
+};
+const book = {
+  product: { id: 704, type: 1, name: '《周易本义》精装本', picUrl: '', specType: 0 },
+  productSpec: { id: 7041, specName: '精装', price: 88, score: 300, specPicUrl: '', giftStatus: 0 },
+  num: 1,
+};
+const report = {
+  product: { id: 705, type: 2, name: '八字精批报告', picUrl: '', specType: 0 },
+  productSpec: { id: 7051, specName: '基础版', price: 99, score: 0, specPicUrl: '', giftStatus: 0 },
+  num: 1,
+  objectId: 401,
+  objectType: 7,
+};
+
+const PAY = '/pages/pay/index';
+
+test('a checkout of two goods follows coupons, points and the address to the demo total', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await openRoute(page, PAY, { goodsList: [jade, book] });
+  const pay = page.locator(`[data-route="${PAY}"]:not([aria-hidden])`);
+  const total = pay.getByTestId('pay-footer');
+
+  // 356 less 1280 points at one fen each.
+  await expect(total).toContainText('总计：￥343.2');
+  await expect(pay.getByTestId('checkout-address')).toContainText('文三路 478 号华星时代广场 A 座 1203');
+
+  await pay.getByText('3张可用').tap();
+  const sheet = page.getByTestId('coupon-picker');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('coupon-1202').getByRole('button', { name: '选择' }).tap();
+  await expect(sheet.getByTestId('coupon-summary')).toContainText('已选择1张优惠券，共抵扣￥30.0');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(pay.getByText('-￥30')).toBeVisible();
+  await expect(total).toContainText('总计：￥313.2');
+
+  await pay.getByTestId('point-row').tap();
+  await expect(total).toContainText('总计：￥326');
+
+  await pay.getByTestId('checkout-address').tap();
+  const chooser = page.locator('[data-route="/pages/pay/address/index"]:not([aria-hidden])');
+  await chooser.getByText('陈雨桐').tap();
+  await expect(chooser).toHaveCount(0);
+  await expect(pay.getByTestId('checkout-address')).toContainText('中山路 18 号德基广场二期 9 楼');
+  await expect(total).toContainText('总计：￥326');
+});
+
+test('a report checkout shows whose report it is', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, PAY, { goodsList: [report] });
+  const pay = page.locator(`[data-route="${PAY}"]:not([aria-hidden])`);
+  const block = pay.getByTestId('report-profile');
+  await expect(block).toContainText('档案信息');
+  await expect(block).toContainText('林知远');
+  await expect(block).toContainText('八字精解报告为服务类商品，购买后不支持退款。');
+  await expect(pay.getByTestId('pay-footer')).toContainText(
+    '请务必确认姓名、性别、出生时间、出生地点后，再提交分析',
+  );
+  await expect(pay.getByText('请添加收货地址')).toHaveCount(0);
+});
