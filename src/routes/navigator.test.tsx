@@ -223,7 +223,8 @@ describe('an address typed while the app runs', () => {
     expect(names()).toEqual(['/', MineRouter.settingPage, AppRouter.webPage]);
     expect(appNavigator.top?.settings.arguments).toEqual({ title: '关于', url: 'https://x.test' });
     expect(history.entries).toHaveLength(3);
-    expect(history.currentLocation()).toBe(`/pages/web/index?args=${args}`);
+    // The arguments move from the address into the entry's state, as for any page.
+    expect(history.currentLocation()).toBe(AppRouter.webPage);
     act(() => history.userBack());
     await tick();
     expect(names()).toEqual(['/', MineRouter.settingPage]);
