@@ -43,7 +43,9 @@ beforeAll(() => {
   BaseRouter.registerConfigureRoutes(BaseRouter._mRouter);
 });
 beforeEach(() => start());
-afterEach(() => act(() => appNavigator.detach()));
+afterEach(() => {
+  act(() => appNavigator.detach());
+});
 
 describe('results', () => {
   it('reach the callback only through goBackWithParams, with the empty map', async () => {

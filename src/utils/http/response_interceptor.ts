@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { Toast } from '@/components/toast';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
+import { HttpLog } from './http_log';
 import { NETWORK_FAILURE_TEXT } from './request_log_interceptor';
 import { RequestFailure } from './request_failure';
 import { Result } from './result';
@@ -18,7 +19,7 @@ export const ResponseInterceptor = {
         : undefined;
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       if (body === null || typeof body !== 'object' || Array.isArray(body) || code !== undefined) {
-        console.log(`ResponseError====${describeBody(body)}****${path}`);
+        HttpLog.print(`ResponseError====${describeBody(body)}****${path}`);
       }
       // Nothing is delivered, but the action does not end in silence.
       Toast.show(NETWORK_FAILURE_TEXT);
