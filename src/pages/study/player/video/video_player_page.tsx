@@ -40,11 +40,7 @@ export function VideoPlayerPage({ title = '', videoId }: VideoPlayerPageProps) {
           onBack={() => state.leave()}
         />
       )}
-      <div
-        className={styles.area}
-        style={{ width, height }}
-        data-testid="player-area"
-      >
+      <div className={styles.area} style={{ width, height }} data-testid="player-area">
         {playerView && top && bottom && lock ? (
           <VideoPlayerGestures onShowControls={state.showControls}>
             <VodView view={playerView} />
