@@ -87,6 +87,11 @@ export class Html5VodPlayer implements VodPlayerController {
   private released = false;
   private unbindVolume: (() => void) | null = null;
 
+  constructor(
+    private readonly makeVideo: (url: string) => VideoPlayerController = (url) =>
+      new Html5VideoPlayerController(url),
+  ) {}
+
   async initialize(): Promise<void> {}
   async setConfig(): Promise<void> {}
   async enableHardwareDecode(): Promise<void> {}
@@ -103,7 +108,7 @@ export class Html5VodPlayer implements VodPlayerController {
 
   async startVodPlay(params: VodPlayParams): Promise<void> {
     if (this.released) throw new Error('The player was released');
-    const video = new Html5VideoPlayerController(mediaAddress(params.fileId));
+    const video = this.makeVideo(mediaAddress(params.fileId));
     this.video = video;
     if (this.host) this.detach = video.attach(this.host);
     this.unbindVolume = screenControls.bindMedia(video);
@@ -193,7 +198,7 @@ export class Html5VodPlayer implements VodPlayerController {
     try {
       await video.play();
     } catch (error) {
-      if (!(error instanceof Error) || error.name !== 'NotAllowedError') throw error;
+      if ((error as { name?: unknown } | null)?.name !== 'NotAllowedError') throw error;
       await video.setVolume(0);
       await video.play();
     }
