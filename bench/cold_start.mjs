@@ -47,7 +47,17 @@ const entry = entryChunk();
 const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length;
 const server = spawn(
   './node_modules/.bin/vite',
-  ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', dist],
+  [
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    dist,
+  ],
   { stdio: 'ignore' },
 );
 const base = `http://127.0.0.1:${PORT}/`;

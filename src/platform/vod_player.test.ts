@@ -55,7 +55,7 @@ describe('the browser VOD player', () => {
       { event: 2005, EVT_PLAY_PROGRESS: 1.4, EVT_PLAY_DURATION: 40 },
       { event: 2005, EVT_PLAY_PROGRESS: 2.6, EVT_PLAY_DURATION: 40 },
     ]);
-    expect(reports).toEqual(Array(2).fill({ VIDEO_WIDTH: 320, VIDEO_HEIGHT: 180, NET_SPEED: 0 }));
+    expect(reports).toEqual(Array(3).fill({ VIDEO_WIDTH: 320, VIDEO_HEIGHT: 180, NET_SPEED: 0 }));
     await vod.release();
   });
 

@@ -123,13 +123,19 @@ export class Html5VodPlayer implements VodPlayerController {
       throw error;
     }
     this.emit({ event: VodEventCode.playBegin });
+    // The picture's first report comes with the metadata, the next ones each second.
+    this.report();
     this.timer = setInterval(this.tick, TICK_MS);
     this.wantsPlay = true;
     await this.play();
   }
 
+  /** Playback moves there at once, and the position is reported without waiting for the next second. */
   async setStartTime(seconds: number): Promise<void> {
-    if (seconds > 0) await this.video?.seekTo(seconds);
+    const video = this.video;
+    if (!video || !(seconds > 0)) return;
+    await video.seekTo(seconds);
+    this.emit({ event: VodEventCode.progress, EVT_PLAY_PROGRESS: seconds, EVT_PLAY_DURATION: video.value.duration });
   }
 
   async pause(): Promise<void> {
@@ -239,6 +245,12 @@ export class Html5VodPlayer implements VodPlayerController {
     }
     if (this.stalledMs === 0) this.lostReported = false;
   };
+
+  private report(): void {
+    const value = this.video?.value;
+    if (!value) return;
+    for (const report of [...this.reports]) report({ VIDEO_WIDTH: value.width, VIDEO_HEIGHT: value.height, NET_SPEED: 0 });
+  }
 
   private progress(): void {
     const value = this.video?.value;

@@ -12,7 +12,10 @@ export function VideoPlayerSlider() {
   const [value, setValue] = useState(() =>
     VideoPlayerUtils.isInitialized ? fraction(VideoPlayerUtils.position, VideoPlayerUtils.duration) : 0,
   );
-  const [time, setTime] = useState('00:00');
+  // A slider made after playback began shows where it is at once, not from the next report.
+  const [time, setTime] = useState(() =>
+    VideoPlayerUtils.formatDuration(VideoPlayerUtils.isInitialized ? VideoPlayerUtils.position : 0),
+  );
   const dragging = useRef(false);
 
   useEffect(() => {
