@@ -35,6 +35,9 @@ export class Constant {
   static readonly courseActiveTipsUrl: string = `${imageHost}/common/active_tips.png`;
   static readonly orderNoGuideUrl: string = `${imageHost}/common/order_no_guide.jpg`;
 
+  /** The teacher named in the first-certification intro. */
+  static readonly certifyTeacherName: string = env.VITE_CERTIFY_TEACHER_NAME || '明远';
+
   static readonly itunesAppUrl: string = `https://apps.apple.com/cn/app/id${env.VITE_ITUNES_APP_NUMBER || '0000000000'}`;
 
   static readonly xiaoeAppId: string = xiaoeAppId;

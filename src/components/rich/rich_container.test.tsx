@@ -2,7 +2,7 @@ import { Constant } from '@/config/constant';
 import { VideoPlayer } from '@/platform/video_player';
 import { AlbumTool } from '@/utils/album';
 import { createFakeVideoPlayers } from '@/platform/video_player_fake';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RichContainer } from '.';
 import { parseStyle } from './html_to_react';
@@ -41,7 +41,8 @@ async function chooseSave(img: HTMLElement, option: '保存至手机相册' | '�
   fireEvent.click(img);
   await settle();
   fireEvent.click(await screen.findByText(option));
-  await settle();
+  // The sheet fades out before it leaves the page; the next tap waits for it, as a person would.
+  await waitFor(() => expect(screen.queryByText('保存至手机相册')).toBeNull());
 }
 
 describe('RichContainer', () => {

@@ -8,6 +8,7 @@ import { createMemorySecureStore } from '@/platform/secure_store';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
+import { HttpLog } from './http_log';
 import { HttpManager } from './http_manager';
 import { RequestFailure } from './request_failure';
 
@@ -157,6 +158,7 @@ describe('requests', () => {
 
   it('never prints a credential', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpLog.quiet = false;
     await Storage.setString('token', 'secret-token-1');
     demoServer.use(
       http.post(url('/login/code'), () =>
@@ -171,6 +173,31 @@ describe('requests', () => {
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('13800000000');
     expect(printed).not.toMatch(/secret-token-1|secret-token-2|secret-sig|246810/);
+  });
+
+  it('holds requests until the service is ready, and lets them go when it failed to start', async () => {
+    const seen = record('get');
+    let ready: () => void = () => undefined;
+    HttpManager.holdUntil(new Promise<void>((resolve) => (ready = resolve)));
+    const call = HttpManager.getInstance().get('/test/echo');
+    await tick();
+    expect(seen).toHaveLength(0);
+    ready();
+    await call;
+    expect(seen).toHaveLength(1);
+    HttpManager.holdUntil(Promise.reject(new Error('worker refused')));
+    await HttpManager.getInstance().get('/test/echo');
+    expect(seen).toHaveLength(2);
+  });
+
+  it('prints nothing while the log is quiet, a failure included', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpLog.quiet = true;
+    record('post');
+    demoServer.use(http.get(url('/test/gone'), () => HttpResponse.error()));
+    await HttpManager.getInstance().post('/test/echo', { name: '张三' });
+    await outcome(HttpManager.getInstance().get('/test/gone'));
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
 import { Storage } from '@/utils/storage';
+import { HttpLog } from './http_log';
 import { HttpManager } from './http_manager';
 import { requestLogMode, setRequestLogMode } from './request_log_interceptor';
 
@@ -78,6 +79,8 @@ const mode = requestLogMode();
 beforeEach(() => {
   Storage.useBackends(createMemoryPreferences(), createMemorySecureStore());
   printed = [];
+  // These tests read the log, which the test set-up keeps quiet.
+  HttpLog.quiet = false;
   vi.spyOn(console, 'log').mockImplementation((...args) => void printed.push(args.map(String).join(' ')));
 });
 afterEach(() => {

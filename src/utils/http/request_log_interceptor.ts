@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Toast } from '@/components/toast';
+import { HttpLog } from './http_log';
 import { maskAnswerBody, maskHeaders, maskQuery, maskRequestBody } from './mask';
 import { printWrapped } from './print_wrapped';
 import { listToStructureString, mapToStructureString } from './structure_string';
@@ -49,7 +50,7 @@ export function _parseResponse(data: unknown, path = ''): string {
 export const RequestLogInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (mode === 'brief') return config;
-    console.log('---------请求前-------');
+    HttpLog.print('---------请求前-------');
     const path = config.url ?? '';
     const lines = [
       '',
@@ -64,13 +65,13 @@ export const RequestLogInterceptor = {
       const body = maskRequestBody(parseBody(config.data));
       lines.push('- BODY:', isMap(body) ? mapToStructureString(body) : String(body));
     }
-    console.log(lines.join('\n'));
+    HttpLog.print(lines.join('\n'));
     return config;
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
     if (mode === 'brief') {
-      console.log(briefLine(response.config, codeOf(response.data) ?? String(response.status)));
+      HttpLog.print(briefLine(response.config, codeOf(response.data) ?? String(response.status)));
       return response;
     }
     const headers = maskHeaders(plainHeaders(response.headers));
@@ -89,16 +90,16 @@ export const RequestLogInterceptor = {
     if (response.data !== undefined && response.data !== null && response.data !== '') {
       lines.push('- BODY:', ` ${_parseResponse(response.data, response.config.url)}`);
     }
-    console.log('---------响应前-------');
-    printWrapped(lines.join('\n'));
+    HttpLog.print('---------响应前-------');
+    printWrapped(lines.join('\n'), HttpLog.print);
     return response;
   },
 
   onError(error: AxiosError): Promise<never> {
     if (mode === 'brief') {
       if (error.config)
-        console.log(briefLine(error.config, error.response ? String(error.response.status) : 'no answer'));
-    } else if (error.response?.data) console.log(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
+        HttpLog.print(briefLine(error.config, error.response ? String(error.response.status) : 'no answer'));
+    } else if (error.response?.data) HttpLog.print(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
     Toast.show('网络连接异常');
     return Promise.reject(error);
   },
