@@ -30,7 +30,7 @@ export function VideoPlayerPage({ title = '', videoId }: VideoPlayerPageProps) {
   const { width, height } = state.areaSize();
   const { top, bottom, lock, playerView, isFullScreen } = state;
   return (
-    <div className={`${styles.page} ${isFullScreen ? styles.fullScreen : ''}`} data-page="VideoPlayerPage">
+    <div className={`${styles.page} ${isFullScreen ? styles.fullScreen : ''}`}>
       {isFullScreen ? null : (
         <DefaultAppBar
           title={title}
