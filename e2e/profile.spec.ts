@@ -3,7 +3,9 @@ import { signInAsStudent } from './support/session';
 import { swipeLeft, swipeRowOf } from './support/swipe';
 import { turnWheel } from './support/touch';
 
-test('a student saves a lunar birth date with a birthplace, edits the profile and deletes it', async ({ page }) => {
+test('a student saves a lunar birth date with a birthplace, edits the profile and deletes it', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await openRoute(page, '/pages/tool/profile/index');
   await page.getByRole('button', { name: '新建' }).click();

@@ -67,5 +67,8 @@ export function sanitizeHtml(html: string): string {
 
 /** `sanitizeHtml` as a detached fragment, for renderers that walk the nodes. */
 export function sanitizeHtmlToFragment(html: string): DocumentFragment {
-  return instance().sanitize(html ?? '', { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return (
+    instance().sanitize(html ?? '', { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  );
 }

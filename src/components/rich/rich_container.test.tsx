@@ -84,7 +84,12 @@ describe('RichContainer', () => {
   });
 
   it.each([
-    ['a network picture', 'https://cdn.example.com/p.png', 'saveImageToLocal', ['https://cdn.example.com/p.png', '澄曜国学']],
+    [
+      'a network picture',
+      'https://cdn.example.com/p.png',
+      'saveImageToLocal',
+      ['https://cdn.example.com/p.png', '澄曜国学'],
+    ],
     ['a Base64 picture', PNG, 'saveBase64ToLocal', [PNG]],
   ] as const)('saves %s from the menu', async (_, src, method, args) => {
     const { container } = render(<RichContainer html={`<p><img src="${src}"></p>`} />);

@@ -177,7 +177,7 @@ export function IndexPage() {
     return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="index-page" data-layout={state.reviewMode ? 'reduced' : 'full'}>
       <IndexAppBar
         reviewMode={state.reviewMode}
         unreadCount={state.unreadCount}

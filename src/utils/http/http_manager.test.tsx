@@ -42,10 +42,20 @@ describe('the envelope judge', () => {
     ['code "0" as text', answer({ code: '0', message: 'x', data: null }), 'envelope', null],
     ['no code', answer({ message: 'x' }), 'envelope', null],
     ['a list', answer([1, 2]), 'envelope', null],
-    ['text/plain body', () => new HttpResponse('{"code":0}', { headers: { 'Content-Type': 'text/plain' } }), 'envelope', null],
+    [
+      'text/plain body',
+      () => new HttpResponse('{"code":0}', { headers: { 'Content-Type': 'text/plain' } }),
+      'envelope',
+      null,
+    ],
     ['status 201', answer({ code: 0, message: '', data: 1 }, { status: 201 }), 'value', null],
     ['status 204', () => new HttpResponse(null, { status: 204 }), 'envelope', null],
-    ['status 500', () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }), 'transport', '网络连接异常'],
+    [
+      'status 500',
+      () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }),
+      'transport',
+      '网络连接异常',
+    ],
     ['no answer', () => HttpResponse.error(), 'transport', '网络连接异常'],
   ];
 
@@ -68,7 +78,10 @@ describe('the envelope judge', () => {
 
   it('hands transport failures the status message, or null without an answer', async () => {
     demoServer.use(
-      http.get(url('/test/500'), () => new HttpResponse('x', { status: 500, statusText: 'Internal Server Error' })),
+      http.get(
+        url('/test/500'),
+        () => new HttpResponse('x', { status: 500, statusText: 'Internal Server Error' }),
+      ),
       http.post(url('/test/none'), () => HttpResponse.error()),
     );
     const bad = await outcome(HttpManager.getInstance().get('/test/500'));
@@ -78,7 +91,9 @@ describe('the envelope judge', () => {
   });
 
   it('ends the calling action: nothing after a failed call runs', async () => {
-    demoServer.use(http.get(url('/test/fail'), () => HttpResponse.json({ code: -1, message: '失败', data: null })));
+    demoServer.use(
+      http.get(url('/test/fail'), () => HttpResponse.json({ code: -1, message: '失败', data: null })),
+    );
     const after = vi.fn();
     const action = async () => {
       await HttpManager.getInstance().get('/test/fail');
@@ -90,7 +105,9 @@ describe('the envelope judge', () => {
 
   it('shows the toast in the overlay', async () => {
     render(<ToastOverlay />);
-    demoServer.use(http.get(url('/test/toast'), () => HttpResponse.json({ code: -1, message: '手机号错误', data: null })));
+    demoServer.use(
+      http.get(url('/test/toast'), () => HttpResponse.json({ code: -1, message: '手机号错误', data: null })),
+    );
     await act(async () => {
       await outcome(HttpManager.getInstance().get('/test/toast'));
     });
@@ -143,7 +160,11 @@ describe('requests', () => {
     await Storage.setString('token', 'secret-token-1');
     demoServer.use(
       http.post(url('/login/code'), () =>
-        HttpResponse.json({ code: 0, message: '', data: { token: 'secret-token-2', info: { tlsSign: 'secret-sig' } } }),
+        HttpResponse.json({
+          code: 0,
+          message: '',
+          data: { token: 'secret-token-2', info: { tlsSign: 'secret-sig' } },
+        }),
       ),
     );
     await HttpManager.getInstance().post('/login/code', { passport: '13800000000', code: '246810' });

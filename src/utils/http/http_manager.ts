@@ -88,7 +88,10 @@ export class HttpManager {
     if (version !== null) headers['X-V'] = version;
 
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(
+      () => controller.abort(),
+      CONNECT_TIMEOUT_MS,
+    );
     const answered = () => {
       if (timer) clearTimeout(timer);
       timer = null;

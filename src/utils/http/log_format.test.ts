@@ -37,7 +37,10 @@ describe('printWrapped', () => {
 
 describe('masking', () => {
   it('masks credentials at any depth and leaves the envelope code alone', () => {
-    const answer = { code: 0, data: { token: 't0k', info: { tlsSign: 's', passport: '138' }, list: [{ sign: 'x' }] } };
+    const answer = {
+      code: 0,
+      data: { token: 't0k', info: { tlsSign: 's', passport: '138' }, list: [{ sign: 'x' }] },
+    };
     const text = _parseResponse(JSON.stringify(answer));
     expect(text).not.toMatch(/t0k|"s"|"x"/);
     expect(text).toContain('"code" : "0"');
@@ -55,7 +58,9 @@ describe('masking', () => {
   });
 
   it('masks token, authorization and cookie headers', () => {
-    expect(maskHeaders({ 'X-Token': 'abc', Authorization: 'q', 'set-cookie': ['a'], 'X-V': '1.0.0' })).toEqual({
+    expect(
+      maskHeaders({ 'X-Token': 'abc', Authorization: 'q', 'set-cookie': ['a'], 'X-V': '1.0.0' }),
+    ).toEqual({
       'X-Token': MASK,
       Authorization: MASK,
       'set-cookie': MASK,

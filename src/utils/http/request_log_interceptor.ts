@@ -53,7 +53,12 @@ export const RequestLogInterceptor = {
 
   onResponse(response: AxiosResponse): AxiosResponse {
     const headers = maskHeaders(plainHeaders(response.headers));
-    const lines = ['', '==================== RESPONSE ====================', '- URL:', fullUrl(response.config)];
+    const lines = [
+      '',
+      '==================== RESPONSE ====================',
+      '- URL:',
+      fullUrl(response.config),
+    ];
     lines.push('- HEADER:', '{');
     for (const [name, value] of Object.entries(headers)) {
       const values = Array.isArray(value) ? value : [value];

@@ -23,7 +23,11 @@ let events: LoginEvent[];
 let subscription: Subscription;
 
 function open(cellphone: string): LoginByPassportPageState {
-  const page = new LoginByPassportPageState(new NavigatorContext(9, { name: '/pages/login/passport/index' }), cellphone, () => clock);
+  const page = new LoginByPassportPageState(
+    new NavigatorContext(9, { name: '/pages/login/passport/index' }),
+    cellphone,
+    () => clock,
+  );
   page.attach();
   return page;
 }
