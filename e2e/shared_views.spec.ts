@@ -54,6 +54,9 @@ function wheelsShow(columns: Locator) {
   );
 }
 
+/** The demo build's service origin, which relative addresses in service HTML resolve against. */
+const SERVICE_ORIGIN = 'https://api.demo.chengyao.test';
+
 const showing = (...names: string[]) => names.map((name) => ({ middle: name, selected: [name] }));
 
 test.describe('shared views by touch in the phone context', () => {
@@ -74,7 +77,9 @@ test.describe('shared views by touch in the phone context', () => {
     const stray: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.protocol !== 'data:' && (url.port !== String(HARNESS_PORT) || url.pathname === '/x')) {
+      // A relative picture address resolves against the service, never against the app's own origin.
+      const service = url.origin === SERVICE_ORIGIN && url.pathname === '/x';
+      if (url.protocol !== 'data:' && !service && (url.port !== String(HARNESS_PORT) || url.pathname === '/x')) {
         stray.push(request.url());
       }
     });

@@ -8,6 +8,7 @@ import { createMemorySecureStore } from '@/platform/secure_store';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
+import { HttpLog } from './http_log';
 import { HttpManager } from './http_manager';
 import { RequestFailure } from './request_failure';
 
@@ -157,6 +158,7 @@ describe('requests', () => {
 
   it('never prints a credential', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpLog.quiet = false;
     await Storage.setString('token', 'secret-token-1');
     demoServer.use(
       http.post(url('/login/code'), () =>
@@ -171,5 +173,64 @@ describe('requests', () => {
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('13800000000');
     expect(printed).not.toMatch(/secret-token-1|secret-token-2|secret-sig|246810/);
+  });
+
+  it('holds requests until the service is ready, and lets them go when it failed to start', async () => {
+    const seen = record('get');
+    let ready: () => void = () => undefined;
+    HttpManager.holdUntil(new Promise<void>((resolve) => (ready = resolve)));
+    const call = HttpManager.getInstance().get('/test/echo');
+    await tick();
+    expect(seen).toHaveLength(0);
+    ready();
+    await call;
+    expect(seen).toHaveLength(1);
+    HttpManager.holdUntil(Promise.reject(new Error('worker refused')));
+    await HttpManager.getInstance().get('/test/echo');
+    expect(seen).toHaveLength(2);
+  });
+
+  it('prints nothing while the log is quiet, a failure included', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpLog.quiet = true;
+    record('post');
+    demoServer.use(http.get(url('/test/gone'), () => HttpResponse.error()));
+    await HttpManager.getInstance().post('/test/echo', { name: '张三' });
+    await outcome(HttpManager.getInstance().get('/test/gone'));
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the token stays on the service', () => {
+  it.each(['https://other.example/x', 'other.example/x', ''])(
+    'refuses %j as a path without a request',
+    async (path) => {
+      const seen = vi.fn();
+      demoServer.use(http.all('*', () => void seen()));
+      const result = await outcome(HttpManager.getInstance().get(path));
+      expect(result.error).toBeInstanceOf(TypeError);
+      expect(String(result.error)).toContain('beginning with "/"');
+      expect(seen).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fails a redirect as a transport failure and never follows it with the token', async () => {
+    await Storage.setString('token', 'tk-redirect');
+    const elsewhere = vi.fn();
+    demoServer.use(
+      http.get(
+        url('/test/moved'),
+        () => new HttpResponse(null, { status: 302, headers: { Location: 'https://other.example/x' } }),
+      ),
+      http.get('https://other.example/*', ({ request }) => {
+        elsewhere(request.headers.get('X-Token'));
+        return HttpResponse.json({ code: 0, message: '', data: null });
+      }),
+    );
+    const shown = vi.spyOn(Toast, 'show');
+    const result = await outcome(HttpManager.getInstance().get('/test/moved'));
+    expect(result.error?.kind).toBe('transport');
+    expect(shown).toHaveBeenCalledWith('网络连接异常');
+    expect(elsewhere).not.toHaveBeenCalled();
   });
 });

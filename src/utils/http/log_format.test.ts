@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { MASK, maskBody, maskHeaders, requestBodyExtraKeys } from './mask';
+import { MASK, maskHeaders, maskQuery } from './mask';
 import { printWrapped } from './print_wrapped';
 import { encodeQuery } from './query';
 import { _parseResponse } from './request_log_interceptor';
@@ -47,16 +47,6 @@ describe('masking', () => {
     expect(text).toContain('"passport" : "138"');
   });
 
-  it('masks the SMS code and password of sign-in bodies only', () => {
-    const body = { passport: '13800000000', code: '123456', password: 'pw' };
-    expect(maskBody(body, requestBodyExtraKeys('/login/code'))).toEqual({
-      passport: '13800000000',
-      code: MASK,
-      password: MASK,
-    });
-    expect(maskBody({ code: 'AB12' }, requestBodyExtraKeys('/user/coupon/draw'))).toEqual({ code: 'AB12' });
-  });
-
   it('masks token, authorization and cookie headers', () => {
     expect(
       maskHeaders({ 'X-Token': 'abc', Authorization: 'q', 'set-cookie': ['a'], 'X-V': '1.0.0' }),
@@ -66,6 +56,17 @@ describe('masking', () => {
       'set-cookie': MASK,
       'X-V': '1.0.0',
     });
+  });
+});
+
+describe('query masking', () => {
+  it.each([
+    ['a=1&code=123456', 'a=1&code=******'],
+    ['token=x&token=y', 'token=******&token=******'],
+    ['sign%5B0%5D=s&b', 'sign%5B0%5D=******&b'],
+    ['', ''],
+  ])('%s', (query, expected) => {
+    expect(maskQuery(query)).toBe(expected);
   });
 });
 

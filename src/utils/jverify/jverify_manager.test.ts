@@ -33,6 +33,8 @@ beforeEach(() => {
   Storage.useBackends(createMemoryPreferences(), createMemorySecureStore());
   platform.set('android');
   push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+  // The manager's diagnostics; a test that reads them installs its own spy.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   events = [];
   subscription = eventBus.on(LoginEvent, (event) => events.push(event));
 });
