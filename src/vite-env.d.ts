@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST?: string;
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_SHOP_DOMAIN?: string;
+  readonly VITE_CERTIFY_TEACHER_NAME?: string;
   readonly VITE_XIAOE_APP_ID?: string;
   readonly VITE_COMMUNITY_PAGE_ID?: string;
   readonly VITE_CONSULT_PAGE_ID?: string;

@@ -33,19 +33,17 @@ export class Constant {
   static readonly courseActiveTipsUrl: string = `${imageHost}/common/active_tips.png`;
   static readonly orderNoGuideUrl: string = `${imageHost}/common/order_no_guide.jpg`;
 
-  static readonly itunesAppUrl: string =
-    `https://apps.apple.com/cn/app/id${env.VITE_ITUNES_APP_NUMBER || '0000000000'}`;
+  /** The teacher named in the first-certification intro. */
+  static readonly certifyTeacherName: string = env.VITE_CERTIFY_TEACHER_NAME || '明远';
+
+  static readonly itunesAppUrl: string = `https://apps.apple.com/cn/app/id${env.VITE_ITUNES_APP_NUMBER || '0000000000'}`;
 
   static readonly xiaoeAppId: string = xiaoeAppId;
   static readonly mallUrl: string = shopHost;
-  static readonly communityCourseUrl: string =
-    `${shopHost}/p/decorate/page/${pageKey(env.VITE_COMMUNITY_PAGE_ID || '1001')}`;
-  static readonly consultServiceUrl: string =
-    `${shopHost}/p/decorate/page/${pageKey(env.VITE_CONSULT_PAGE_ID || '1002')}`;
+  static readonly communityCourseUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_COMMUNITY_PAGE_ID || '1001')}`;
+  static readonly consultServiceUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_CONSULT_PAGE_ID || '1002')}`;
   /** Public article pages of the store-review layout. */
-  static readonly reviewArticleHost: string = trimSlash(
-    env.VITE_REVIEW_ARTICLE_HOST || 'https://h5.demo.chengyao.test',
-  );
+  static readonly reviewArticleHost: string = trimSlash(env.VITE_REVIEW_ARTICLE_HOST || 'https://h5.demo.chengyao.test');
   static readonly orderUrl: string = `${shopHost}/p/t/v1/ecommerce/h5_order/order/order_list?order_state=1`;
 
   // Vendor keys: empty unless the build provides them; nothing that grants access is committed.

@@ -27,8 +27,7 @@ export function pickedDateOf(solarBirthday: string): TDate | null {
   return TDate.solar(solar.year, solar.month, solar.day, solar.hour, solar.minute);
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /**
  * The birth-data rows of every profile and report form: name, sex, birth time in both
@@ -87,8 +86,7 @@ export class BirthFormState {
     this.birthdayText = this.solarBirthday === '' ? '' : `公历·${this.solarBirthday}`;
     const clock = Solar.from(now);
     this.pickedDate =
-      pickedDateOf(this.solarBirthday) ??
-      TDate.solar(clock.year, clock.month, clock.day, clock.hour, clock.minute);
+      pickedDateOf(this.solarBirthday) ?? TDate.solar(clock.year, clock.month, clock.day, clock.hour, clock.minute);
     this.isUpdate = false;
     this.redraw();
   }

@@ -16,9 +16,7 @@ export function MoreToggle({ open, onTap }: { open: boolean; onTap: () => void }
   return (
     <button type="button" className={styles.more} onClick={onTap}>
       <span>{open ? '收起' : '更多'}</span>
-      <AssetImage
-        path={open ? 'assets/images/tool/arrow_up_icon.png' : 'assets/images/tool/arrow_down_icon.png'}
-      />
+      <AssetImage path={open ? 'assets/images/tool/arrow_up_icon.png' : 'assets/images/tool/arrow_down_icon.png'} />
     </button>
   );
 }

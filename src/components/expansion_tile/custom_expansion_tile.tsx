@@ -93,7 +93,11 @@ export function CustomExpansionTile({
   const showChildren = expanded || value > 0;
 
   return (
-    <div className={styles.tile} data-expanded={expanded} style={{ borderBottomColor: cssColor(border) }}>
+    <div
+      className={styles.tile}
+      data-expanded={expanded}
+      style={{ borderBottomColor: cssColor(border) }}
+    >
       <div className={styles.header} onClick={toggle}>
         {header}
       </div>

@@ -19,10 +19,7 @@ export function readGroups<Row>(data: unknown): Groups<Row> {
 }
 
 /** Scroll offset of each group's start, and the height of all groups together. */
-export function groupOffsets<Row>(
-  groups: Groups<Row>,
-  keys: readonly string[],
-): { offsets: number[]; total: number } {
+export function groupOffsets<Row>(groups: Groups<Row>, keys: readonly string[]): { offsets: number[]; total: number } {
   const offsets: number[] = [];
   let sum = 0;
   for (const key of keys) {
@@ -122,9 +119,7 @@ export class GroupedListModel<Row extends RowWithId> {
       delete groups[at.key];
       this.groups = groups;
       this.keys = this.keys.filter((_, i) => i !== at.group);
-      this.offsets = this.offsets
-        .filter((_, i) => i !== at.group)
-        .map((o, i) => (i >= at.group ? o - shift : o));
+      this.offsets = this.offsets.filter((_, i) => i !== at.group).map((o, i) => (i >= at.group ? o - shift : o));
       this.total -= shift;
       this.highlighted = Math.max(this.highlighted - 1, 0);
     } else {

@@ -18,18 +18,12 @@ export function ProfileAvatar({ shengxiao }: { shengxiao: unknown }) {
 
 export function SexBadge({ sex }: { sex: unknown }) {
   const female = sex === '女';
-  return (
-    <span className={`${styles.badge} ${female ? styles.female : styles.male}`}>
-      {female ? '坤造' : '乾造'}
-    </span>
-  );
+  return <span className={`${styles.badge} ${female ? styles.female : styles.male}`}>{female ? '坤造' : '乾造'}</span>;
 }
 
 export function TagNames({ tags }: { tags: unknown }) {
   const names = Array.isArray(tags)
-    ? tags
-        .map((t) => (t && typeof t === 'object' ? String((t as { name?: unknown }).name ?? '') : ''))
-        .filter(Boolean)
+    ? tags.map((t) => (t && typeof t === 'object' ? String((t as { name?: unknown }).name ?? '') : '')).filter(Boolean)
     : [];
   if (names.length === 0) return null;
   return <span className={styles.tags}>{names.join('/')}</span>;

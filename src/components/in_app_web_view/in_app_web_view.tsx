@@ -36,11 +36,7 @@ export function InAppWebView({ url, settings, headers, callbacks, onCreated, cla
       shouldOverrideUrlLoading: (request) =>
         latest.current.callbacks?.shouldOverrideUrlLoading?.(request) ?? 'allow',
     };
-    const controller = webView.create({
-      element: host,
-      settings: latest.current.settings,
-      callbacks: forward,
-    });
+    const controller = webView.create({ element: host, settings: latest.current.settings, callbacks: forward });
     latest.current.onCreated?.(controller);
     controller.loadUrl(latest.current.url, latest.current.headers);
     return () => controller.dispose();

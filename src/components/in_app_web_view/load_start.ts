@@ -3,15 +3,7 @@ import type { WebViewController } from '@/platform/web_view';
 import { Toast } from '@/components/toast';
 
 /** Schemes that stay in the view; any other goes to the phone's apps. */
-export const WEB_SCHEMES: readonly string[] = [
-  'http',
-  'https',
-  'file',
-  'chrome',
-  'data',
-  'javascript',
-  'about',
-];
+export const WEB_SCHEMES: readonly string[] = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
 
 /** The scheme as written in the address, or null when it has none. */
 export function schemeOf(url: string): string | null {

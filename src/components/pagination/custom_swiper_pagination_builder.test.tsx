@@ -30,11 +30,7 @@ describe('CustomSwiperPaginationBuilder', () => {
     expect(all.map((m) => m.dataset.key)).toEqual(['pagination_0', 'pagination_1', 'pagination_2']);
     expect(all[1]).toHaveStyle({ width: '7px', height: '3.5px', backgroundColor: 'rgb(255, 255, 255)' });
     for (const dot of [all[0], all[2]]) {
-      expect(dot).toHaveStyle({
-        width: '3.5px',
-        height: '3.5px',
-        backgroundColor: 'rgba(100, 100, 100, 0.4)',
-      });
+      expect(dot).toHaveStyle({ width: '3.5px', height: '3.5px', backgroundColor: 'rgba(100, 100, 100, 0.4)' });
     }
     expect(all[0]).toHaveStyle({ margin: '3.5px' });
   });

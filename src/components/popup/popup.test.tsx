@@ -106,7 +106,9 @@ describe('ModelView', () => {
 describe('ZoomInOffset', () => {
   it('never runs a controller disposed before its delayed start', async () => {
     let controller: AnimationController | null = null;
-    const { unmount } = render(<ZoomInOffset child="x" delay={50} onController={(c) => (controller = c)} />);
+    const { unmount } = render(
+      <ZoomInOffset child="x" delay={50} onController={(c) => (controller = c)} />,
+    );
     unmount();
     await advance(500);
     expect(controller!.value).toBe(0);
@@ -130,10 +132,7 @@ describe('Popup', () => {
 
   it('shows its child over the page and removes it when popped', async () => {
     const onClosed = vi.fn();
-    const route = new Popup({
-      transitionDuration: 300,
-      child: <ModelView top={0} child="面板" onClosed={onClosed} />,
-    });
+    const route = new Popup({ transitionDuration: 300, child: <ModelView top={0} child="面板" onClosed={onClosed} /> });
     expect(route.transitionDuration).toBe(300);
     await act(async () => {
       route.push();

@@ -20,11 +20,7 @@ function strip(controller: TabController, scrollable = false) {
 describe('CustomTabBar', () => {
   it('labels the tabs by "name", bold in the selected colour for the current one', () => {
     const { container } = strip(new TabController(3, 1));
-    expect(screen.getByText('待付款')).toHaveStyle({
-      color: 'rgb(194, 92, 39)',
-      fontWeight: 'bold',
-      fontSize: '16px',
-    });
+    expect(screen.getByText('待付款')).toHaveStyle({ color: 'rgb(194, 92, 39)', fontWeight: 'bold', fontSize: '16px' });
     expect(screen.getByText('全部')).toHaveStyle({ color: 'rgb(68, 68, 68)', fontWeight: 'normal' });
     // A record without "name" still has its tab, unlabelled.
     expect(container.querySelectorAll('.adm-tabs-tab')).toHaveLength(3);

@@ -111,11 +111,7 @@ describe('VersionUpdate checks', () => {
   });
 
   it('without "content" or "isForced" the notes are empty and the update can be postponed', async () => {
-    demoStore.data.androidVersion = {
-      androidVersion: 2,
-      androidBuildCode: 10,
-      downloadUrl: 'https://x.test/a.apk',
-    };
+    demoStore.data.androidVersion = { androidVersion: 2, androidBuildCode: 10, downloadUrl: 'https://x.test/a.apk' };
     void VersionUpdate.isUpdating(null);
     expect(await screen.findByText('暂不更新')).toBeInTheDocument();
     expect(screen.getByText('V2')).toBeInTheDocument();

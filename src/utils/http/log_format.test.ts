@@ -31,7 +31,21 @@ describe('printWrapped', () => {
   it('cuts long lines into runs of 800 and drops empty lines', () => {
     const print = vi.fn();
     printWrapped(`\n${'x'.repeat(2000)}\n\nend\n`, print);
-    expect(print.mock.calls.map(([line]) => line.length)).toEqual([800, 800, 400, 3]);
+    expect(print.mock.calls.map(([line]) => line)).toEqual([
+      'x'.repeat(800),
+      'x'.repeat(800),
+      `${'x'.repeat(400)}\nend`,
+    ]);
+  });
+
+  it('packs short lines into runs of at most 800 characters, losing none', () => {
+    const print = vi.fn();
+    const lines = Array.from({ length: 1000 }, (_, i) => `  "key${i}" : "value",`);
+    printWrapped(lines.join('\n'), print);
+    const runs = print.mock.calls.map(([run]) => run as string);
+    expect(runs.length).toBeLessThan(40);
+    expect(Math.max(...runs.map((r) => r.length))).toBeLessThanOrEqual(800);
+    expect(runs.join('\n')).toBe(lines.join('\n'));
   });
 });
 

@@ -58,11 +58,7 @@ export function LoginByCellphonePage() {
             onClick={() => state.toggleAgreed()}
           >
             <AssetImage
-              path={
-                state.isAgreed
-                  ? 'assets/images/tool/selected_icon.png'
-                  : 'assets/images/tool/unselected_icon.png'
-              }
+              path={state.isAgreed ? 'assets/images/tool/selected_icon.png' : 'assets/images/tool/unselected_icon.png'}
               width={16}
               height={16}
             />

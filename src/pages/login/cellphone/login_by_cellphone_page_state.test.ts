@@ -29,10 +29,7 @@ let events: LoginEvent[];
 let subscription: Subscription;
 
 function open(): LoginByCellphonePageState {
-  const page = new LoginByCellphonePageState(
-    new NavigatorContext(7, { name: '/pages/login/cellphone/index' }),
-    () => clock,
-  );
+  const page = new LoginByCellphonePageState(new NavigatorContext(7, { name: '/pages/login/cellphone/index' }), () => clock);
   page.attach();
   return page;
 }

@@ -147,17 +147,11 @@ export class LoginByCellphonePageState extends PageState {
   }
 
   goToUserProtocol(): void {
-    NavigatorUtils.pushArgument(this.context, AppRouter.webPage, {
-      title: '用户协议',
-      url: Constant.userProtocolUrl,
-    });
+    NavigatorUtils.pushArgument(this.context, AppRouter.webPage, { title: '用户协议', url: Constant.userProtocolUrl });
   }
 
   goToPrivacyProtocol(): void {
-    NavigatorUtils.pushArgument(this.context, AppRouter.webPage, {
-      title: '隐私政策',
-      url: Constant.privacyProtocolUrl,
-    });
+    NavigatorUtils.pushArgument(this.context, AppRouter.webPage, { title: '隐私政策', url: Constant.privacyProtocolUrl });
   }
 
   goToPassport(): void {

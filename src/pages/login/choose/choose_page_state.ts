@@ -37,8 +37,6 @@ export class ChoosePageState extends PageState {
     const done = platform.isIOS()
       ? systemUi.setIosStyle('dark-content')
       : systemUi.setAndroidBars({ statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark' });
-    void done.catch((error: unknown) =>
-      console.warn('Status bar:', error instanceof Error ? error.message : error),
-    );
+    void done.catch((error: unknown) => console.warn('Status bar:', error instanceof Error ? error.message : error));
   }
 }

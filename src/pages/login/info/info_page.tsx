@@ -18,19 +18,9 @@ export function InfoPage() {
     <div className={styles.page}>
       <DefaultAppBar title="完善资料" hideBack onBack={() => undefined} />
       <main className={styles.content}>
-        <button
-          type="button"
-          className={styles.avatar}
-          aria-label="更换头像"
-          onClick={() => state.doChoosePhoto()}
-        >
+        <button type="button" className={styles.avatar} aria-label="更换头像" onClick={() => state.doChoosePhoto()}>
           <img className={styles.avatarImage} src={state.imageUrl} alt="头像" />
-          <AssetImage
-            path="assets/images/common/photo_icon.png"
-            width={26}
-            height={26}
-            className={styles.badge}
-          />
+          <AssetImage path="assets/images/common/photo_icon.png" width={26} height={26} className={styles.badge} />
         </button>
         <div className={styles.row}>
           <span className={styles.label}>昵称</span>

@@ -15,10 +15,7 @@ import { collapsed } from '@/utils/formatter';
 import { Storage } from '@/utils/storage';
 import { InfoPageState } from './info_page_state';
 
-const photo: PickedImage = {
-  file: new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }),
-  name: 'IMG_1.jpg',
-};
+const photo: PickedImage = { file: new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), name: 'IMG_1.jpg' };
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
@@ -76,15 +73,8 @@ describe('InfoPageState nickname and save', () => {
     page.nameController.value = collapsed('  林 小满 ');
     expect(page.canSubmit).toBe(true);
     await page.doInitUser();
-    expect(lastDemoRequest('/user/init')?.body).toEqual({
-      name: '林 小满',
-      sex: '男',
-      imageUrl: Constant.defaultAvatarUrl,
-    });
-    expect(NavigatorUtils.push).toHaveBeenCalledWith(page.context, '/pages/app/index', {
-      replace: true,
-      clearStack: true,
-    });
+    expect(lastDemoRequest('/user/init')?.body).toEqual({ name: '林 小满', sex: '男', imageUrl: Constant.defaultAvatarUrl });
+    expect(NavigatorUtils.push).toHaveBeenCalledWith(page.context, '/pages/app/index', { replace: true, clearStack: true });
     await flush();
     expect(updates).toBe(1);
     expect(demoStore.data.users.find((u) => u.id === DEMO_ACCOUNTS.newcomer.id)?.initStatus).toBe(1);

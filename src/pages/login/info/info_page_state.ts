@@ -6,12 +6,7 @@ import { ImageChoosePicker } from '@/components/picker/image_choose_picker';
 import { Loading, Toast } from '@/components/toast';
 import { Constant } from '@/config/constant';
 import { analytics } from '@/platform/analytics';
-import {
-  type ImagePickerAdapter,
-  type ImageSource,
-  imagePicker,
-  type PickedImage,
-} from '@/platform/image_picker';
+import { type ImagePickerAdapter, type ImageSource, imagePicker, type PickedImage } from '@/platform/image_picker';
 import { AppRouter } from '@/routes/app_router';
 import type { NavigatorContext } from '@/routes/navigator_context';
 import { NavigatorUtils } from '@/routes/navigator_utils';

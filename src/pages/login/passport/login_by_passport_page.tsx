@@ -39,11 +39,7 @@ export function LoginByPassportPage({ cellphone = '' }: LoginByPassportPageProps
             onClick={() => state.toggleObscure()}
           >
             <AssetImage
-              path={
-                state.isObscure
-                  ? 'assets/images/common/close_eye_icon.png'
-                  : 'assets/images/common/open_eye_icon.png'
-              }
+              path={state.isObscure ? 'assets/images/common/close_eye_icon.png' : 'assets/images/common/open_eye_icon.png'}
               width={22}
               height={22}
             />

@@ -23,11 +23,7 @@ let events: LoginEvent[];
 let subscription: Subscription;
 
 function open(cellphone: string): LoginByPassportPageState {
-  const page = new LoginByPassportPageState(
-    new NavigatorContext(9, { name: '/pages/login/passport/index' }),
-    cellphone,
-    () => clock,
-  );
+  const page = new LoginByPassportPageState(new NavigatorContext(9, { name: '/pages/login/passport/index' }), cellphone, () => clock);
   page.attach();
   return page;
 }
