@@ -10,6 +10,8 @@ export const test = base.extend<{ pageErrors: string[]; startUp: 'quiet' | 'fres
   page: async ({ page, startUp }, use) => {
     if (startUp === 'quiet') {
       await page.addInitScript(() => {
+        // Frames (sandboxed ones have no storage) keep their own start.
+        if (window !== window.top) return;
         if (localStorage.getItem('CapacitorStorage.appStatus') === null) {
           localStorage.setItem('CapacitorStorage.appStatus', '1');
           localStorage.setItem('CapacitorStorage.popBannerId', '21');
