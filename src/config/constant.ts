@@ -27,6 +27,8 @@ export class Constant {
   static readonly wechatUniversalLink: string = `${serviceHost}/`;
 
   static readonly imageHost: string = imageHost;
+  /** Where the browser's stand-in of the video player finds "<fileId>.webm"; the demo's own clips by default. */
+  static readonly vodMediaBase: string = trimSlash(env.VITE_VOD_MEDIA_BASE || '/demo/vod');
   static readonly defaultAvatarUrl: string = `${imageHost}/common/default_avatar.png`;
   static readonly defaultBannerCoverUrl: string = `${imageHost}/common/default_banner.png`;
   static readonly customerUrl: string = `${imageHost}/common/customer_qrcode.jpg`;
