@@ -60,6 +60,9 @@ test('a student saves a lunar birth date with a birthplace, edits the profile an
   // The edit page and the library below it both close.
   await expect(edit).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  // The address catches up with the stack a moment later; opening the library's address before
+  // that would be no navigation at all.
+  await expect.poll(() => new URL(page.url()).hash).not.toContain('/pages/tool/profile');
   // Typed into the running app: the library opens again while the old one may still slide away.
   await openRoute(page, '/pages/tool/profile/index');
   await expect(page.locator('[data-route="/pages/tool/profile/index"]:not([aria-hidden])').getByText('安若溪')).toBeVisible();

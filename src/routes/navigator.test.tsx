@@ -126,7 +126,7 @@ describe('stack', () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('draft'), '八字排盘');
     act(() => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
-    expect(await screen.findByText('昵称', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('昵称')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull(); // covered: out of the a11y tree
     act(() => NavigatorUtils.goBack(null));
     expect(screen.getByLabelText('draft')).toHaveValue('八字排盘');
@@ -171,7 +171,7 @@ describe('opening at an address', () => {
     start(`/pages/web/index?args=${args}`);
     expect(names()).toEqual(['/', AppRouter.webPage]);
     expect(appNavigator.top?.settings.arguments).toEqual({ title: '关于', url: 'https://x.test' });
-    expect(await screen.findByRole('heading', { name: '关于' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '关于' })).toBeInTheDocument();
     await appNavigator.settled();
     // The bar drops the arguments once the page is open.
     expect(history.entries.map((e) => e.location)).toEqual(['/', '/pages/web/index']);
