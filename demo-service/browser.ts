@@ -1,5 +1,12 @@
 /* The demo service inside the app, through the service worker. */
 import { setupWorker } from 'msw/browser';
+import { PAY_STAND_IN_EVENT, type PayStandInDetail } from '@/platform/pay_stand_in';
+import {
+  markPaidByRequest,
+  type PayResultMode,
+  payResultModeFromQuery,
+  setPayResultMode,
+} from './areas/payment';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { resetDemoStore } from './store';
@@ -14,6 +21,8 @@ declare global {
       reset: () => void;
       /** What the service received, oldest first. */
       requests: (path?: string) => DemoRequest[];
+      /** How pay result checks answer. */
+      setPayResult: (mode: PayResultMode) => void;
     };
   }
 }
@@ -25,6 +34,18 @@ export async function startDemoService(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__demo = { force, clearForced, reset: resetDemoStore, requests: demoRequests };
+  window.__demo = {
+    force,
+    clearForced,
+    reset: resetDemoStore,
+    requests: demoRequests,
+    setPayResult: setPayResultMode,
+  };
   forceFromQuery(window.location.search);
+  payResultModeFromQuery(window.location.search);
+  // A payment the person confirmed in a pay app's stand-in reaches the service as the provider's notice.
+  window.addEventListener(PAY_STAND_IN_EVENT, (event) => {
+    const detail = (event as CustomEvent<PayStandInDetail>).detail;
+    if (detail?.outcome === 'success' && detail.channel !== 'store') markPaidByRequest(detail.request);
+  });
 }
