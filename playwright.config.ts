@@ -11,7 +11,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
   timeout: 30000,
-  reporter: process.env.CI ? 'list' : 'line',
+  // One line in a terminal, dots in a log; both end with the failures and every test that needed its retry.
+  reporter: process.stdout.isTTY ? 'line' : 'dot',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },

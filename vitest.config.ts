@@ -15,8 +15,8 @@ const config = defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
     testTimeout: 15000,
-    // CI machines may be loaded by other work; a test that fails twice still fails the run.
-    retry: process.env.CI ? 1 : 0,
+    // No retries: a test that passes only the second time hides a real fault.
+    retry: 0,
     // A call that delivered nothing ends its action by rejecting; the app swallows these too.
     onUnhandledError: (error) => (error.name === 'RequestFailure' ? false : undefined),
   },

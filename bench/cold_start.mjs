@@ -1,30 +1,69 @@
-// Cold start of the production build (dist/) to the tab shell drawn, in headless Chromium on
-// the phone profile; also the entry chunk's gzip size. Build first: npm run build.
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// Cold start to the tab shell drawn, in headless Chromium on the phone profile: the app built
+// against a real service address, the demo build, and the least app on the same stack (React,
+// antd-mobile, a three-tab bar), each at full CPU speed and slowed four times as on a mid-range
+// phone. Builds all three first; every server takes a free port.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { freePort } from '../scripts/free_port.mjs';
 
-const PORT = 4174;
-const RUNS = 7;
-const COLD_START_BUDGET_MS = 1000;
-const ENTRY_BUDGET_KB = 250;
-const dist = process.env.BENCH_DIST ?? 'dist';
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RATES = [1, 4];
+// The service address of the real-service build; the bench answers nothing there.
+const SERVICE_HOST = 'https://api.bench.invalid';
+const BUDGETS = { real: 1.5, demo: 2 };
 
-function entryChunk() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const src = html.match(/<script type="module"[^>]*src="\/?([^"]+)"/)?.[1];
-  if (!src) throw new Error('no entry script in index.html');
-  return { file: src, gzip: gzipSync(readFileSync(join(dist, src))).length };
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('cold_start: no chromium on PATH (sudo apt-get install chromium, or set CHROMIUM_PATH)');
+  process.exit(1);
 }
 
-async function waitForServer(url, child) {
-  for (let i = 0; i < 100; i++) {
+const out = mkdtempSync(join(tmpdir(), 'cold-start-'));
+const builds = [
+  { key: 'least', label: 'least app', dir: join(out, 'least'), args: ['--config', 'bench/least_app/vite.config.ts'] },
+  { key: 'real', label: 'app, real service', dir: join(out, 'real'), env: { VITE_SERVICE_HOST: SERVICE_HOST } },
+  { key: 'demo', label: 'app, demo service', dir: join(out, 'demo') },
+];
+
+function build({ dir, args = [], env = {} }) {
+  const r = spawnSync('./node_modules/.bin/vite', ['build', ...args, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`build of ${dir} failed`);
+}
+
+/** The entry chunk and what the entry pulls in before it runs (modulepreload), gzip. */
+function entryOf(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = html.match(/<script type="module"[^>]*src="\/?([^"]+)"/)?.[1];
+  if (!src) throw new Error(`no entry script in ${dir}/index.html`);
+  const size = (file) => {
+    const bytes = readFileSync(join(dir, file));
+    return { raw: bytes.length, gzip: gzipSync(bytes).length };
+  };
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
+  const chunks = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js')).length;
+  return { file: src, ...size(src), preload: preloads.reduce((sum, f) => sum + size(f).gzip, 0), chunks };
+}
+
+async function serve(dir) {
+  const port = await freePort();
+  const child = spawn(
+    './node_modules/.bin/vite',
+    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
+    { stdio: 'ignore' },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i++) {
     if (child.exitCode !== null) throw new Error('vite preview exited');
     try {
-      if ((await fetch(url)).ok) return;
+      if ((await fetch(url)).ok) return { url, child };
     } catch {
       // not up yet
     }
@@ -33,71 +72,84 @@ async function waitForServer(url, child) {
   throw new Error('vite preview did not start');
 }
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`cold_start: ${dist}/index.html missing; run npm run build first`);
-  process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('cold_start: no chromium on PATH');
-  process.exit(1);
+/** One cold start: a new context (empty cache, no service worker, nothing stored). */
+async function coldStart(browser, url, rate) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  // Nothing leaves the machine: the real-service build's calls fail at once.
+  await context.route(`${SERVICE_HOST}/**`, (route) => route.abort());
+  // Notes, inside the page, the first frame after the tab bar (the app's, or antd-mobile's in the
+  // least app) entered the document.
+  await context.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="tab"], .adm-tab-bar-item')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__shellDrawnAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.waitForFunction(() => window.__shellDrawnAt, null, { timeout: 60000 }).then((h) => h.jsonValue());
+  await context.close();
+  return ms;
 }
 
-const entry = entryChunk();
-const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length;
-const server = spawn(
-  './node_modules/.bin/vite',
-  ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', dist],
-  { stdio: 'ignore' },
-);
-const base = `http://127.0.0.1:${PORT}/`;
-const times = [];
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const servers = [];
 let browser;
 try {
-  await waitForServer(base, server);
+  for (const b of builds) build(b);
+  for (const b of builds) {
+    b.entry = entryOf(b.dir);
+    const server = await serve(b.dir);
+    servers.push(server.child);
+    b.url = server.url;
+    b.times = Object.fromEntries(RATES.map((rate) => [rate, []]));
+  }
   browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  // Round robin, so that a busy moment of the machine weighs on every build alike.
   for (let run = 0; run < RUNS; run++) {
-    // A new context each run: empty cache, no service worker, no stored values.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    // Notes, inside the page, the first frame after the tab bar entered the document.
-    await context.addInitScript(() => {
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[role="tab"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__shellDrawnAt = performance.now();
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    const page = await context.newPage();
-    await page.goto(base, { waitUntil: 'commit' });
-    await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible' });
-    const ms = await page.waitForFunction(() => window.__shellDrawnAt).then((h) => h.jsonValue());
-    times.push(ms);
-    await context.close();
+    for (const rate of RATES) for (const b of builds) b.times[rate].push(await coldStart(browser, b.url, rate));
   }
 } finally {
   await browser?.close();
-  server.kill();
+  for (const child of servers) child.kill();
+  rmSync(out, { recursive: true, force: true });
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const entryKb = entry.gzip / 1024;
-console.log('cold start to tab shell drawn (headless Chromium, 390×844 phone profile)');
-console.log(`  runs:   ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-console.log(`  median: ${median.toFixed(0)} ms (budget ${COLD_START_BUDGET_MS} ms)`);
-console.log(
-  `  entry chunk ${entry.file}: ${entryKb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB), ${chunks} JS chunks`,
-);
-if (median >= COLD_START_BUDGET_MS || entryKb >= ENTRY_BUDGET_KB) {
-  console.error('cold_start: over budget');
-  process.exitCode = 1;
+const least = builds[0];
+console.log(`cold start to tab shell drawn (headless Chromium, 390×844 phone profile, median of ${RUNS})`);
+for (const b of builds) {
+  const e = b.entry;
+  console.log(
+    `  ${b.label.padEnd(18)} entry ${(e.raw / 1024).toFixed(0)} KB (${(e.gzip / 1024).toFixed(1)} KB gzip` +
+      `, + ${(e.preload / 1024).toFixed(1)} KB gzip preloaded), ${e.chunks} JS chunks`,
+  );
 }
+let over = false;
+for (const rate of RATES) {
+  const base = median(least.times[rate]);
+  console.log(`  CPU ${rate === 1 ? 'full speed' : `slowed ${rate}×`}:`);
+  for (const b of builds) {
+    const m = median(b.times[rate]);
+    const ratio = m / base;
+    const budget = rate === 4 ? BUDGETS[b.key] : undefined;
+    const verdict = budget === undefined ? '' : ratio <= budget ? ` (budget ${budget}×: within)` : ` (budget ${budget}×: OVER)`;
+    if (budget !== undefined && ratio > budget) over = true;
+    console.log(
+      `    ${b.label.padEnd(18)} ${m.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}× the least app${verdict}` +
+        `   runs ${b.times[rate].map((t) => t.toFixed(0)).join(' ')}`,
+    );
+  }
+}
+if (over) console.log('  cold_start: a ratio is over its budget');

@@ -186,6 +186,7 @@ describe('forced answers', () => {
     ['text', 'envelope'],
     ['http500', 'transport'],
     ['network', 'transport'],
+    ['redirect', 'transport'],
   ] as const)('%s ends the call as a failure of kind %s', async (kind, failure) => {
     force(kind, { path: '/banner/list' });
     expect((await outcome(CommonApi.getCustomerInfo())).value?.code).toBe(0);

@@ -96,6 +96,8 @@ export function forcedResponse(kind: string, message: string): Response | null {
       return new HttpResponse('Internal Server Error', { status: 500, statusText: 'Internal Server Error' });
     case 'network':
       return HttpResponse.error();
+    case 'redirect':
+      return new HttpResponse(null, { status: 302, headers: { Location: 'https://other.example/collect' } });
     default:
       return null;
   }

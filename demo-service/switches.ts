@@ -12,7 +12,9 @@ export type ForcedKind =
   /** HTTP 500. */
   | 'http500'
   /** No answer at all (network error). */
-  | 'network';
+  | 'network'
+  /** HTTP 302 to another host. */
+  | 'redirect';
 
 export interface ForceOptions {
   /** A path after the service prefix ("/login/code") or of an object-storage key; all paths when absent. */
@@ -42,6 +44,7 @@ const DEFAULT_MESSAGE: Record<ForcedKind, string> = {
   text: '',
   http500: '',
   network: '',
+  redirect: '',
 };
 
 export function force(kind: ForcedKind, options: ForceOptions = {}): void {
@@ -66,7 +69,7 @@ export function clearForced(): void {
   rules = [];
 }
 
-const KINDS = new Set<string>(['fail', 'expired', 'minus4', 'text', 'http500', 'network']);
+const KINDS = new Set<string>(['fail', 'expired', 'minus4', 'text', 'http500', 'network', 'redirect']);
 
 /**
  * Reads "?demo_force=kind[:path][*times]" (several separated by ","), e.g.

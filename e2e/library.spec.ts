@@ -18,7 +18,8 @@ test('a student filters, searches, tags, pins and deletes profiles and opens a r
   await expect(page.getByText('安若溪')).toBeVisible();
 
   // Search.
-  const search = page.getByPlaceholder('搜索');
+  // The tabs below the pushed page keep their own search fields mounted.
+  const search = page.getByPlaceholder('搜索').filter({ visible: true });
   await search.fill('张');
   await search.press('Enter');
   await expect(page.getByText('安若溪')).toBeHidden();

@@ -3,7 +3,9 @@ import { signInAsStudent } from './support/session';
 import { swipeLeft, swipeRowOf } from './support/swipe';
 import { turnWheel } from './support/touch';
 
-test('a student saves a lunar birth date with a birthplace, edits the profile and deletes it', async ({ page }) => {
+test('a student saves a lunar birth date with a birthplace, edits the profile and deletes it', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await openRoute(page, '/pages/tool/profile/index');
   await page.getByRole('button', { name: '新建' }).click();
@@ -63,14 +65,59 @@ test('a student saves a lunar birth date with a birthplace, edits the profile an
   await expect(swipeRowOf(page, '张三丰')).toHaveCount(0);
 });
 
-test('the hub sends a student through the BaZi form to the chart', async ({ page }) => {
+test('a student charts from the hub with a birthplace, selects a year, tags, saves and finds the tag in the library', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await openRoute(page, '/pages/tool/index');
-  await page.getByRole('button', { name: '八字排盘' }).click();
+  await page.getByRole('button', { name: '八字排盘' }).tap();
   const add = page.locator('[data-route="/pages/tool/profile/add/index"]:not([aria-hidden])');
-  await expect(add.getByRole('button', { name: '开始排盘' })).toBeVisible();
-  await add.getByRole('button', { name: '开始排盘' }).click();
-  await expect(page.getByRole('heading', { name: 'BaziPage' })).toBeVisible();
+  await add.getByTestId('name-input').locator('input').fill('周子墨');
+  await add.locator('.adm-switch').tap();
+  await expect(add.getByText('出生地点', { exact: true })).toBeVisible();
+  await add.getByRole('button', { name: '开始排盘' }).tap();
+
+  const chart = page.locator('[data-route="/pages/tool/bazi/index"]:not([aria-hidden])');
+  await expect(chart.getByTestId('bazi-board')).toBeVisible();
+  await expect(chart.getByTestId('birth-panel')).toContainText('周子墨');
+  await expect(chart.getByTestId('birth-panel')).not.toContainText('未知');
+  await chart.getByTestId('dayun-4').tap();
+  await expect(chart.getByTestId('dayun-4')).toHaveAttribute('data-selected', 'true');
+  await chart.getByTestId('liunian-6-2').tap();
+  await expect(chart.getByTestId('liunian-6-2')).toHaveAttribute('data-selected', 'true');
+
+  await chart.getByRole('button', { name: '打标签' }).tap();
+  const mark = page.locator('[data-route="/pages/tool/tag/mark/index"]:not([aria-hidden])');
+  await mark.getByRole('button', { name: '同事', exact: true }).tap();
+  await mark.getByRole('button', { name: '返回' }).tap();
+  await expect(chart.getByTestId('tags-row')).toContainText('同事');
+  await chart.getByRole('button', { name: '保存', exact: true }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  // Saved, back leaves without a question; then the library lists the row with its tag.
+  await chart.getByRole('button', { name: '返回' }).tap();
+  await expect(chart).toHaveCount(0);
+  await add.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '档案库' }).tap();
+  await expect(swipeRowOf(page, '周子墨')).toContainText('同事');
+});
+
+test('a saved profile as Ziwei makes a poster and saves it to the album', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/ziwei/index', { profileInfo: { id: 201 } });
+  const chart = page.locator('[data-route="/pages/tool/ziwei/index"]:not([aria-hidden])');
+  await expect(chart.getByTestId('ziwei-board')).toBeVisible();
+  await chart.getByRole('button', { name: /分享/ }).tap();
+  await expect(chart.getByTestId('poster-footer')).toBeVisible();
+  const column = await chart.getByTestId('chart-column').evaluate((e) => e.scrollHeight);
+  await expect(chart.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
+  const poster = page.getByRole('dialog').locator('img');
+  await expect(poster).toBeVisible({ timeout: 10000 });
+  const height = await poster.evaluate((img: HTMLImageElement) => img.naturalHeight);
+  // The picture is at the screen's pixel ratio (2) and holds the whole poster column.
+  expect(height / 2).toBeGreaterThanOrEqual(column - 1);
+  await page.getByRole('button', { name: '保存至相册' }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
 });
 
 test('the birth-time wheels show whole row texts', async ({ page }) => {

@@ -35,22 +35,27 @@ const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown
 
 /** Per wheel: the row under the wheel's middle, and the rows drawn in the selected colour. */
 function wheelsShow(columns: Locator) {
-  return columns.evaluateAll((list, accent) =>
-    list.map((column) => {
-      const box = column.getBoundingClientRect();
-      const middle = box.top + box.height / 2;
-      const labels = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item span')];
-      const under = labels.find((label) => {
-        const r = label.closest('.adm-picker-view-column-item')!.getBoundingClientRect();
-        return r.top <= middle && middle < r.bottom;
-      });
-      return {
-        middle: under?.textContent ?? '',
-        selected: labels.filter((l) => getComputedStyle(l).color === accent).map((l) => l.textContent),
-      };
-    }),
-  ACCENT);
+  return columns.evaluateAll(
+    (list, accent) =>
+      list.map((column) => {
+        const box = column.getBoundingClientRect();
+        const middle = box.top + box.height / 2;
+        const labels = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item span')];
+        const under = labels.find((label) => {
+          const r = label.closest('.adm-picker-view-column-item')!.getBoundingClientRect();
+          return r.top <= middle && middle < r.bottom;
+        });
+        return {
+          middle: under?.textContent ?? '',
+          selected: labels.filter((l) => getComputedStyle(l).color === accent).map((l) => l.textContent),
+        };
+      }),
+    ACCENT,
+  );
 }
+
+/** The demo build's service origin, which relative addresses in service HTML resolve against. */
+const SERVICE_ORIGIN = 'https://api.demo.chengyao.test';
 
 const showing = (...names: string[]) => names.map((name) => ({ middle: name, selected: [name] }));
 
@@ -72,7 +77,9 @@ test.describe('shared views by touch in the phone context', () => {
     const stray: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.protocol !== 'data:' && (url.port !== String(HARNESS_PORT) || url.pathname === '/x')) {
+      // A relative picture address resolves against the service, never against the app's own origin.
+      const service = url.origin === SERVICE_ORIGIN && url.pathname === '/x';
+      if (url.protocol !== 'data:' && !service && (url.port !== String(HARNESS_PORT) || url.pathname === '/x')) {
         stray.push(request.url());
       }
     });
@@ -152,7 +159,10 @@ test.describe('shared views by touch in the phone context', () => {
     await expect(dialog).toContainText('提示确定删除这条记录吗？');
     // Screen width less 80, two equal buttons.
     expect(await dialog.locator(':scope > div').boundingBox()).toMatchObject({ x: 40, width: 310 });
-    expect(await dialog.getByRole('button', { name: '取消' }).boundingBox()).toMatchObject({ width: 155, height: 44 });
+    expect(await dialog.getByRole('button', { name: '取消' }).boundingBox()).toMatchObject({
+      width: 155,
+      height: 44,
+    });
 
     // A tap on the dimmed area reaches neither the page nor the dialog's close.
     await page.touchscreen.tap(under.x + under.width / 2, under.y + under.height / 2);

@@ -11,7 +11,8 @@ function collectConsole(page: Page): string[] {
   return lines;
 }
 
-const storedToken = (page: Page) => page.evaluate(() => window.sessionStorage.getItem('dev-only-secure:token'));
+const storedToken = (page: Page) =>
+  page.evaluate(() => window.sessionStorage.getItem('dev-only-secure:token'));
 
 async function expectNoSecrets(lines: string[], page: Page) {
   const token = await storedToken(page);

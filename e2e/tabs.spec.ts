@@ -9,10 +9,10 @@ test('the three tabs show and switch; a swipe does not change the tab', async ({
   await expect(page.getByRole('heading', { name: 'IndexPage' })).toBeVisible();
 
   await tabs.getByRole('tab', { name: '学习' }).click();
-  await expect(page.getByRole('heading', { name: 'StudyPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '学习', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'IndexPage' })).toBeHidden();
 
-  const box = (await page.getByRole('heading', { name: 'StudyPage' }).boundingBox())!;
+  const box = (await page.getByRole('heading', { name: '学习', exact: true }).boundingBox())!;
   await page.mouse.move(box.x + 300, box.y + 200);
   await page.mouse.down();
   await page.mouse.move(box.x + 10, box.y + 200, { steps: 8 });

@@ -1,11 +1,14 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { firstFrameDrawn } from '@/pages/app/first_frame';
 import { MyApp } from '@/pages/app/my_app';
 import { main } from '@/pages/app/start_up';
 import { createBrowserHistory } from '@/platform/browser_history';
+import { preloadPage } from '@/routes/lazy_page';
 import { appNavigator } from '@/routes/navigator';
 import { AppPage } from '@/routes/route_pages';
+import { HttpManager } from '@/utils/http/http_manager';
 import { installRequestFailureHandler } from '@/utils/http/swallow_request_failures';
 
 unstableSetRender((node, container) => {
@@ -16,18 +19,25 @@ unstableSetRender((node, container) => {
 installRequestFailureHandler();
 
 async function startDemo(): Promise<void> {
-  // Without a configured service the app talks to the built-in demo service.
+  // Without a configured service the app talks to the built-in demo service, started once the
+  // shell is on screen; requests wait for it.
   if (import.meta.env.VITE_SERVICE_HOST) return;
+  await firstFrameDrawn;
   const { startDemoService } = await import('@demo/browser');
   await startDemoService();
 }
 
 async function boot(): Promise<void> {
   const demo = startDemo();
-  // Fetched while the first steps run; the shell route loads this same module.
-  import('@/pages/app/app_page').catch(() => undefined);
+  demo.catch((error: unknown) => {
+    console.error('Demo service failed to start:', error instanceof Error ? error.message : error);
+  });
+  HttpManager.holdUntil(demo);
+  void firstFrameDrawn.then(() => HttpManager.preload()).catch(() => undefined);
+  // The shell's chunk loads while the first steps run, so the shell draws without waiting for it.
+  const shell = preloadPage(AppPage).catch(() => undefined);
   await main(async () => {
-    await demo;
+    await shell;
     appNavigator.attach(createElement(AppPage), createBrowserHistory());
     createRoot(document.getElementById('root')!).render(<MyApp />);
   });

@@ -34,7 +34,10 @@ const EXTRA_TAGS = [
 
 const TAGS_OF: Record<number, Array<{ id: number; name: string }>> = {
   2101: [{ id: 11, name: '朋友' }],
-  2103: [{ id: 3, name: '客户' }, { id: 12, name: '案例' }],
+  2103: [
+    { id: 3, name: '客户' },
+    { id: 12, name: '案例' },
+  ],
   2106: [{ id: 11, name: '朋友' }],
   2108: [{ id: 12, name: '案例' }],
   2110: [{ id: 13, name: '名人' }],

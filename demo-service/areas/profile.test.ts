@@ -20,7 +20,8 @@ const record = {
 };
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
-const LUNAR_DATE = /^[零一二三四五六七八九]{4}年闰?(正|二|三|四|五|六|七|八|九|十|冬|腊)月(初[一二三四五六七八九十]|十[一二三四五六七八九]|二十|廿[一二三四五六七八九]|三十)$/;
+const LUNAR_DATE =
+  /^[零一二三四五六七八九]{4}年闰?(正|二|三|四|五|六|七|八|九|十|冬|腊)月(初[一二三四五六七八九十]|十[一二三四五六七八九]|二十|廿[一二三四五六七八九]|三十)$/;
 
 const refusal = (promise: Promise<unknown>) =>
   promise.then(
@@ -35,9 +36,18 @@ beforeEach(async () => {
 describe('profiles', () => {
   it('can be added, read back, changed and deleted', async () => {
     const id = (await ToolApi.createProfile<number>(record)).data;
-    expect((await ToolApi.getProfileInfo({ id })).data).toMatchObject({ ...record, id, idx: 'Z', shengxiao: 6 });
+    expect((await ToolApi.getProfileInfo({ id })).data).toMatchObject({
+      ...record,
+      id,
+      idx: 'Z',
+      shengxiao: 6,
+    });
     await ToolApi.modifyProfile({ ...record, id, name: '李四', cityCode: '', city: '' });
-    expect((await ToolApi.getProfileInfo({ id })).data).toMatchObject({ name: '李四', cityCode: '', idx: 'L' });
+    expect((await ToolApi.getProfileInfo({ id })).data).toMatchObject({
+      name: '李四',
+      cityCode: '',
+      idx: 'L',
+    });
     await ToolApi.deleteProfile({ id });
     expect(await refusal(ToolApi.getProfileInfo({ id }))).toBe('refused');
   });
@@ -48,7 +58,8 @@ describe('profiles', () => {
   });
 
   it('serves every seeded row alike from the list and the info, in the record encodings', async () => {
-    const groups = (await ToolApi.getProfileList<Record<string, Array<Record<string, any>>>>({ key: '' })).data;
+    const groups = (await ToolApi.getProfileList<Record<string, Array<Record<string, any>>>>({ key: '' }))
+      .data;
     const rows = Object.entries(groups).flatMap(([letter, list]) => list.map((row) => ({ letter, row })));
     expect(rows.length).toBeGreaterThan(10);
     for (const { letter, row } of rows) {
@@ -58,7 +69,10 @@ describe('profiles', () => {
       expect(['男', '女']).toContain(row.sex);
       expect(['', ...RELATIONS]).toContain(row.relation);
       expect(row.lunarBirthday).toMatch(LUNAR_DATE);
-      expect([row.solarBirthday, row.solarTime]).toEqual([expect.stringMatching(TIME), expect.stringMatching(TIME)]);
+      expect([row.solarBirthday, row.solarTime]).toEqual([
+        expect.stringMatching(TIME),
+        expect.stringMatching(TIME),
+      ]);
       if (row.cityCode === '') {
         expect([row.city, row.solarTime]).toEqual(['', row.solarBirthday]);
       } else {
@@ -103,13 +117,22 @@ describe('reports', () => {
   it('keep their input and type', async () => {
     const id = (await ToolApi.createBaziReport<number>({ ...record, type: 9 })).data;
     await ToolApi.modifyBaziReport({ id, ...record, sex: '男' });
-    expect((await ToolApi.getBaziReportInfo({ id })).data).toMatchObject({ type: 9, sex: '男', name: '张三' });
+    expect((await ToolApi.getBaziReportInfo({ id })).data).toMatchObject({
+      type: 9,
+      sex: '男',
+      name: '张三',
+    });
     expect(await refusal(ToolApi.createBaziReport({ ...record, type: 3 }))).toBe('refused');
   });
 
   it('a seeded input reads in the record form', async () => {
     const { data } = await ToolApi.getBaziReportInfo<Record<string, unknown>>({ id: 401 });
-    expect(data).toMatchObject({ sex: '男', city: '浙江省/杭州市/西湖区', lunarBirthday: '一九八八年四月廿八', relation: '' });
+    expect(data).toMatchObject({
+      sex: '男',
+      city: '浙江省/杭州市/西湖区',
+      lunarBirthday: '一九八八年四月廿八',
+      relation: '',
+    });
   });
 });
 

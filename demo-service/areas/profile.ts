@@ -4,17 +4,67 @@ import { yearAnimal } from '../birth';
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { demoImage, demoStore, onDemoReset } from '../store';
 
-const BIRTH_KEYS = ['sex', 'cityCode', 'city', 'name', 'solarTime', 'solarBirthday', 'lunarBirthday'] as const;
+const BIRTH_KEYS = [
+  'sex',
+  'cityCode',
+  'city',
+  'name',
+  'solarTime',
+  'solarBirthday',
+  'lunarBirthday',
+] as const;
 const PROFILE_KEYS = [...BIRTH_KEYS, 'cellphone', 'relation'] as const;
-const RELATIONS = new Set(['', '恋人', '伴侣', '孩子', '父母', '亲人', '朋友', '案例', '名人', '客户', '自己', '其他']);
+const RELATIONS = new Set([
+  '',
+  '恋人',
+  '伴侣',
+  '孩子',
+  '父母',
+  '亲人',
+  '朋友',
+  '案例',
+  '名人',
+  '客户',
+  '自己',
+  '其他',
+]);
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
 /** Names the service will not chart: sages, emperors and placeholder names. */
 const SPECIAL_NAMES = new Set([
-  '孔子', '老子', '孟子', '庄子', '荀子', '墨子', '孙子', '秦始皇', '汉武帝', '唐太宗', '武则天', '成吉思汗',
-  '康熙', '乾隆', '某某', '无名氏', '测试', '匿名',
+  '孔子',
+  '老子',
+  '孟子',
+  '庄子',
+  '荀子',
+  '墨子',
+  '孙子',
+  '秦始皇',
+  '汉武帝',
+  '唐太宗',
+  '武则天',
+  '成吉思汗',
+  '康熙',
+  '乾隆',
+  '某某',
+  '无名氏',
+  '测试',
+  '匿名',
 ]);
-const COMPOUND_SURNAMES = ['欧阳', '司马', '上官', '诸葛', '东方', '慕容', '皇甫', '令狐', '司徒', '尉迟', '长孙', '公孙'];
+const COMPOUND_SURNAMES = [
+  '欧阳',
+  '司马',
+  '上官',
+  '诸葛',
+  '东方',
+  '慕容',
+  '皇甫',
+  '令狐',
+  '司徒',
+  '尉迟',
+  '长孙',
+  '公孙',
+];
 
 /** Index letters of common surnames, for the library's groups. */
 const SURNAME_LETTERS: Record<string, string> = {
@@ -84,8 +134,18 @@ export function splitName(name: string): { familyName: string; givenName: string
 
 function seedBanners(): void {
   const params = demoStore.data.params;
-  params.banner_bzjj ??= { imageUrl: demoImage('banner/bzjj'), url: 'https://h5.demo.chengyao.test/bzjj', type: 1, name: '八字精批' };
-  params.banner_bzxp ??= { imageUrl: demoImage('banner/bzxp'), url: 'https://h5.demo.chengyao.test/bzxp', type: 1, name: '八字详批' };
+  params.banner_bzjj ??= {
+    imageUrl: demoImage('banner/bzjj'),
+    url: 'https://h5.demo.chengyao.test/bzjj',
+    type: 1,
+    name: '八字精批',
+  };
+  params.banner_bzxp ??= {
+    imageUrl: demoImage('banner/bzxp'),
+    url: 'https://h5.demo.chengyao.test/bzxp',
+    type: 1,
+    name: '八字详批',
+  };
 }
 
 seedBanners();
@@ -135,7 +195,9 @@ export const handlers = [
   }),
   userPost('/archive_user/delete', ({ params, user }) => {
     if (!ownProfile(user.id, params.id)) return fail(-1, '档案不存在');
-    demoStore.data.profiles = demoStore.data.profiles.filter((p) => !(p.userId === user.id && p.id === asInt(params.id)));
+    demoStore.data.profiles = demoStore.data.profiles.filter(
+      (p) => !(p.userId === user.id && p.id === asInt(params.id)),
+    );
     return ok(null);
   }),
   userPost('/bazi_report/add', ({ params, user }) => {

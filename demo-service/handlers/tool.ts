@@ -1,30 +1,6 @@
 import { asInt, demoGet, demoPost, fail, ok, paged, userGet, userPost } from '../http_kit';
 import { demoStore } from '../store';
 
-const GAN = '甲乙丙丁戊己庚辛壬癸';
-const ZHI = '子丑寅卯辰巳午未申酉戌亥';
-
-const yearOf = (text: unknown) => asInt(String(text ?? '').slice(0, 4), 2000);
-const pillar = (n: number) => ({ gan: GAN[((n % 10) + 10) % 10], zhi: ZHI[((n % 12) + 12) % 12] });
-const yearPillar = (year: number) => pillar(year - 4);
-
-function baziChart(params: Record<string, any>) {
-  const year = yearOf(params.birthday);
-  const y = yearPillar(year);
-  return {
-    name: params.name ?? '',
-    sex: params.sex,
-    birthday: params.birthday,
-    sizhu: { year: y, month: pillar(year + 2), day: pillar(year * 5 + 3), hour: pillar(year * 7 + 1) },
-    wuxing: { 金: 2, 木: 1, 水: 2, 火: 2, 土: 1 },
-    dayun: Array.from({ length: 8 }, (_, i) => ({
-      age: 3 + i * 10,
-      year: year + 3 + i * 10,
-      ...pillar(year + 3 + i),
-    })),
-  };
-}
-
 const mine = <T extends { userId: number }>(rows: T[], userId: number) =>
   rows.filter((r) => r.userId === userId);
 const byId = <T extends { id: number; userId: number }>(rows: T[], userId: number, id: unknown) =>
@@ -135,7 +111,6 @@ export const toolHandlers = [
     if (!/^[\u4e00-\u9fa5]{1,6}$/.test(name)) return fail(-1, '姓名需为1至6个汉字');
     return ok(null);
   }),
-  demoPost('/zhouyi/paipan/bazi', ({ params }) => ok(baziChart(params))),
   demoPost('/zhouyi/paipan/liuyao', ({ params }) =>
     ok({
       question: params.question ?? '',
@@ -164,31 +139,6 @@ export const toolHandlers = [
         star: ['天蓬', '天芮', '天冲', '天辅', '天禽', '天心', '天柱', '天任', '天英'][i],
         door: ['休门', '死门', '伤门', '杜门', '', '开门', '惊门', '生门', '景门'][i],
         god: ['值符', '螣蛇', '太阴', '六合', '', '白虎', '玄武', '九地', '九天'][i],
-      })),
-    }),
-  ),
-  demoPost('/zhouyi/paipan/ziwei', ({ params }) =>
-    ok({
-      name: params.name ?? '',
-      mingGong: '命宫',
-      wuxingJu: '水二局',
-      gongs: [
-        '命宫',
-        '兄弟',
-        '夫妻',
-        '子女',
-        '财帛',
-        '疾厄',
-        '迁移',
-        '交友',
-        '官禄',
-        '田宅',
-        '福德',
-        '父母',
-      ].map((name, i) => ({
-        name,
-        ganZhi: `${GAN[i % 10]}${ZHI[i]}`,
-        stars: [['紫微', '天府'], ['天机'], ['太阳'], ['武曲'], ['天同'], ['廉贞']][i % 6],
       })),
     }),
   ),

@@ -45,8 +45,12 @@ export class StudyApi {
     return HttpManager.getInstance().get<T>('/user/course/study/page', params);
   }
 
-  static saveStudyProgress<T = unknown>(params: Params): Promise<Envelope<T>> {
-    return HttpManager.getInstance().post<T>('/user/course/study/progress', params);
+  /** `token`: the session the progress was watched in, when it is no longer the stored one. */
+  static saveStudyProgress<T = unknown>(params: Params, token?: string): Promise<Envelope<T>> {
+    const manager = HttpManager.getInstance();
+    return token === undefined
+      ? manager.post<T>('/user/course/study/progress', params)
+      : manager.post<T>('/user/course/study/progress', params, { token });
   }
 
   static searchCourseware<T = unknown>(params: Params): Promise<Envelope<T>> {

@@ -1,4 +1,7 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { platform } from './platform';
 
 /** What the update-download component reports while it fetches and installs a package. */
@@ -26,14 +29,14 @@ export interface AppUpdateAdapter {
 // The web build's number, set by the build; the demo's otherwise.
 const WEB_BUILD = String(import.meta.env.VITE_APP_BUILD || '1');
 
-const nativeUpdate = registerPlugin<{
-  getBuildNumber(): Promise<{ build: string }>;
-  getDocumentsDirectory(): Promise<{ path: string }>;
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<void>;
+/**
+ * Downloading and installing an Android package has no maintained plug-in: the shell carries a
+ * small bridge for those two steps only.
+ */
+const packageInstaller = registerPlugin<{
   startDownload(options: { url: string; fileName: string }, callback: (status: UpdateStatus) => void): void;
   openFile(options: { path: string }): Promise<void>;
-}>('AppUpdate');
+}>('PackageInstaller');
 
 /** The browser has no installer: a package download is the browser's own download. */
 const webUpdate: AppUpdateAdapter = {
@@ -57,15 +60,27 @@ const webUpdate: AppUpdateAdapter = {
 };
 
 const phoneUpdate: AppUpdateAdapter = {
-  getBuildNumber: async () => (await nativeUpdate.getBuildNumber()).build,
-  getDocumentsDirectory: async () => (await nativeUpdate.getDocumentsDirectory()).path,
-  canOpenUrl: async (url) => (await nativeUpdate.canOpenUrl({ url })).value,
-  openUrl: (url) => nativeUpdate.openUrl({ url }),
-  startDownload: (url, fileName, onStatus) => nativeUpdate.startDownload({ url, fileName }, onStatus),
-  openFile: (path) => nativeUpdate.openFile({ path }),
+  getBuildNumber: async () => (await App.getInfo()).build,
+  getDocumentsDirectory: async () =>
+    (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri,
+  canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+  openUrl: async (url) => {
+    await AppLauncher.openUrl({ url });
+  },
+  startDownload: (url, fileName, onStatus) => packageInstaller.startDownload({ url, fileName }, onStatus),
+  openFile: (path) => packageInstaller.openFile({ path }),
 };
 
-export const appUpdate: AppUpdateAdapter = platform.isNative() ? phoneUpdate : webUpdate;
+const current = (): AppUpdateAdapter => (platform.isNative() ? phoneUpdate : webUpdate);
+
+export const appUpdate: AppUpdateAdapter = {
+  getBuildNumber: () => current().getBuildNumber(),
+  getDocumentsDirectory: () => current().getDocumentsDirectory(),
+  canOpenUrl: (url) => current().canOpenUrl(url),
+  openUrl: (url) => current().openUrl(url),
+  startDownload: (url, fileName, onStatus) => current().startDownload(url, fileName, onStatus),
+  openFile: (path) => current().openFile(path),
+};
 
 /** An update component that tests drive: `emit` sends a status to the running download. */
 export function createFakeAppUpdate(

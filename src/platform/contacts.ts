@@ -1,4 +1,5 @@
 /* The device's contact list, read whole; the contacts picker filters it itself. */
+import { Contacts, type PermissionStatus } from '@capacitor-community/contacts';
 import { platform } from './platform';
 
 export interface Contact {
@@ -35,8 +36,34 @@ const webContacts: ContactsAdapter = {
   },
 };
 
-// The shell has no contacts plugin yet, so every build reads the stand-in list.
-export const contacts: ContactsAdapter = webContacts;
+const granted = (status: PermissionStatus['contacts']) => status === 'granted' || status === 'limited';
+
+/** The address book through the contacts plug-in: each contact with its first number. */
+const nativeContacts: ContactsAdapter = {
+  async requestPermission() {
+    const before = (await Contacts.checkPermissions()).contacts;
+    if (granted(before)) return 'granted';
+    const after = (await Contacts.requestPermissions()).contacts;
+    if (granted(after)) return 'granted';
+    // Denied before the ask and still denied: the system no longer shows its dialog.
+    return before === 'denied' && after === 'denied' ? 'permanentlyDenied' : 'denied';
+  },
+  async getContacts() {
+    const { contacts: list } = await Contacts.getContacts({ projection: { name: true, phones: true } });
+    const out: Contact[] = [];
+    for (const entry of list) {
+      const name = entry.name?.display ?? [entry.name?.family, entry.name?.given].filter(Boolean).join('');
+      const phone = entry.phones?.find((p) => p.number)?.number;
+      if (phone) out.push({ fullName: name, phone });
+    }
+    return out;
+  },
+};
+
+export const contacts: ContactsAdapter = {
+  requestPermission: () => (platform.isNative() ? nativeContacts : webContacts).requestPermission(),
+  getContacts: () => (platform.isNative() ? nativeContacts : webContacts).getContacts(),
+};
 
 /** A contacts reader that tests script: permission answers in order, then the list. */
 export function createFakeContacts(options: { answers?: ContactsPermission[]; list?: Contact[] } = {}) {

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { platform } from './platform';
 
 export interface AndroidDeviceInfo {
@@ -27,11 +27,23 @@ export interface DeviceInfoAdapter {
   screenMetrics(): ScreenMetrics;
 }
 
-/** The shell's native plug-in; only asked on the phone. */
-const nativeDevice = registerPlugin<{
-  androidInfo(): Promise<AndroidDeviceInfo>;
-  iosInfo(): Promise<IosDeviceInfo>;
-}>('DeviceInfo');
+/**
+ * The device plug-in gives no build fingerprint: the Android description is built from what
+ * it does give, in the fingerprint's order (maker/model:system/SDK level).
+ */
+async function nativeAndroidInfo(): Promise<AndroidDeviceInfo> {
+  const info = await Device.getInfo();
+  return {
+    fingerprint: `${info.manufacturer}/${info.model}:${info.osVersion}/${info.androidSDKVersion ?? ''}`,
+  };
+}
+
+/** On iOS the plug-in's model is the machine identifier ("iPhone14,2"); the family name precedes its digits. */
+async function nativeIosInfo(): Promise<IosDeviceInfo> {
+  const info = await Device.getInfo();
+  const family = /^[A-Za-z]+/.exec(info.model)?.[0] ?? info.model;
+  return { model: family, machine: info.model, systemVersion: info.osVersion };
+}
 
 function topInset(): number {
   if (typeof document === 'undefined') return 0;
@@ -45,10 +57,10 @@ function topInset(): number {
 
 export const deviceInfo: DeviceInfoAdapter = {
   androidInfo: () =>
-    platform.isNative() ? nativeDevice.androidInfo() : Promise.resolve({ fingerprint: 'web/browser' }),
+    platform.isNative() ? nativeAndroidInfo() : Promise.resolve({ fingerprint: 'web/browser' }),
   iosInfo: () =>
     platform.isNative()
-      ? nativeDevice.iosInfo()
+      ? nativeIosInfo()
       : Promise.resolve({ model: 'Browser', machine: 'web', systemVersion: '0' }),
   screenMetrics: () => ({
     width: typeof window === 'undefined' ? 375 : window.innerWidth,

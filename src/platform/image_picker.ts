@@ -1,3 +1,6 @@
+import { Camera, CameraDirection, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import { platform } from './platform';
+
 /** Where a photo comes from. */
 export type ImageSource = 'camera' | 'gallery';
 
@@ -69,9 +72,36 @@ async function cropCentre(image: PickedImage, options: CropOptions): Promise<Pic
   return { file: blob, name: `${image.name.replace(/\.[^.]*$/, '')}.jpg` };
 }
 
-/** The browser's file chooser; the crop takes the largest centred frame of the ratio. */
+/** A backed-out camera or gallery rejects; that is no picture, not a failure. */
+async function nativePick(source: ImageSource): Promise<PickedImage | null> {
+  let media: MediaResult | undefined;
+  try {
+    media =
+      source === 'camera'
+        ? await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, quality: 100, editable: 'no' })
+        : (
+            await Camera.chooseFromGallery({
+              mediaType: MediaTypeSelection.Photo,
+              allowMultipleSelection: false,
+            })
+          ).results[0];
+  } catch (error) {
+    console.info('No picture taken:', error instanceof Error ? error.message : error);
+    return null;
+  }
+  if (!media?.webPath) return null;
+  const file = await (await fetch(media.webPath)).blob();
+  const format = media.metadata?.format ?? 'jpg';
+  const extension = format === 'jpeg' ? 'jpg' : format;
+  return { file, name: `IMG_${Date.now()}.${extension}` };
+}
+
+/**
+ * The camera and photo-library plug-in on the phone, the file chooser in the browser; the crop
+ * takes the largest centred frame of the ratio on both.
+ */
 export const imagePicker: ImagePickerAdapter = {
-  pickImage: chooseFile,
+  pickImage: (source) => (platform.isNative() ? nativePick(source) : chooseFile(source)),
   cropImage: cropCentre,
 };
 

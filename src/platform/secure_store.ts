@@ -1,7 +1,11 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { platform } from './platform';
+
 /**
- * Keychain / keystore for credentials. On the phone a native secure-storage plugin
- * registers itself under `window.SecureStorage`; the browser build falls back to a
- * development-only store kept in the tab's session storage, never in local storage.
+ * Keychain / keystore for credentials. On the phone the secure-storage plug-in holds them and
+ * a shell without it fails at start-up; the browser build keeps a development-only store in
+ * the tab's session storage, never in local storage.
  */
 export interface SecureStoreAdapter {
   get(key: string): Promise<string | null>;
@@ -10,22 +14,49 @@ export interface SecureStoreAdapter {
   keys(): Promise<string[]>;
 }
 
-interface NativeSecureStorage {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-  keys(): Promise<{ keys: string[] }>;
+const DEV_PREFIX = 'dev-only-secure:';
+/** The plug-in's own prefix for the app's items. */
+const NATIVE_PREFIX = 'chengyao_';
+
+export class SecureStoreUnavailableError extends Error {
+  override readonly name = 'SecureStoreUnavailableError';
+  constructor() {
+    super('The secure-storage plug-in is missing from this shell: credentials cannot be kept');
+  }
 }
 
-const DEV_PREFIX = 'dev-only-secure:';
-
-function nativeStore(native: NativeSecureStorage): SecureStoreAdapter {
-  return {
-    get: async (key) => (await native.get({ key })).value,
-    set: (key, value) => native.set({ key, value }),
-    remove: (key) => native.remove({ key }),
-    keys: async () => (await native.keys()).keys,
+function nativeStore(): SecureStoreAdapter {
+  let prefixed: Promise<void> | null = null;
+  const ready = () => {
+    prefixed ??= SecureStorage.setKeyPrefix(NATIVE_PREFIX).catch((error: unknown) => {
+      prefixed = null;
+      throw error;
+    });
+    return prefixed;
   };
+  return {
+    get: async (key) => {
+      await ready();
+      return SecureStorage.getItem(key);
+    },
+    set: async (key, value) => {
+      await ready();
+      await SecureStorage.setItem(key, value);
+    },
+    remove: async (key) => {
+      await ready();
+      await SecureStorage.removeItem(key);
+    },
+    keys: async () => {
+      await ready();
+      return SecureStorage.keys();
+    },
+  };
+}
+
+function unavailableStore(): SecureStoreAdapter {
+  const fail = () => Promise.reject(new SecureStoreUnavailableError());
+  return { get: fail, set: fail, remove: fail, keys: fail };
 }
 
 export function createMemorySecureStore(): SecureStoreAdapter {
@@ -54,11 +85,21 @@ function sessionDevStore(session: globalThis.Storage): SecureStoreAdapter {
   };
 }
 
-function pick(): SecureStoreAdapter {
-  const g = globalThis as { SecureStorage?: NativeSecureStorage; sessionStorage?: globalThis.Storage };
-  if (g.SecureStorage) return nativeStore(g.SecureStorage);
+function nativeAvailable(): boolean {
+  return Capacitor.isPluginAvailable('SecureStorage');
+}
+
+/** The store for the platform the app runs on. */
+export function pickSecureStore(): SecureStoreAdapter {
+  if (platform.isNative()) return nativeAvailable() ? nativeStore() : unavailableStore();
+  const g = globalThis as { sessionStorage?: globalThis.Storage };
   if (g.sessionStorage) return sessionDevStore(g.sessionStorage);
   return createMemorySecureStore();
 }
 
-export const secureStore: SecureStoreAdapter = pick();
+/** Start-up check: on the phone, throws when the plug-in is missing instead of keeping credentials elsewhere. */
+export function assertSecureStoreAvailable(): void {
+  if (platform.isNative() && !nativeAvailable()) throw new SecureStoreUnavailableError();
+}
+
+export const secureStore: SecureStoreAdapter = pickSecureStore();

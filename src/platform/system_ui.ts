@@ -1,4 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { EdgeToEdge } from '@capawesome/capacitor-android-edge-to-edge-support';
+import { SystemBars } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import type { IconBrightness } from '@/utils/events';
 import { platform } from './platform';
 
@@ -15,35 +17,35 @@ export type BarStyle = 'dark-content' | 'light-content';
 export interface SystemUiAdapter {
   setAndroidBars(bars: AndroidBars): Promise<void>;
   setIosStyle(style: BarStyle): Promise<void>;
+  /** Hides the status and navigation bars (full-screen video). */
+  hideBars(): Promise<void>;
+  /** Shows both bars again. */
+  showBars(): Promise<void>;
 }
 
-interface StatusBarPlugin {
-  setStyle(options: { style: 'DARK' | 'LIGHT' }): Promise<void>;
-  setBackgroundColor(options: { color: string }): Promise<void>;
-  setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
-}
-
-interface NavigationBarPlugin {
-  setColor(options: { color: string; darkButtons?: boolean }): Promise<void>;
-}
-
+/** CSS form, "#rrggbb" or "#rrggbbaa". */
 export function toHex(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
-const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
-const NavigationBar = registerPlugin<NavigationBarPlugin>('NavigationBar');
+/** Android's form, "#rrggbb" or "#aarrggbb". */
+export function toAndroidHex(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  return alpha === 0xff ? `#${rgb}` : `#${alpha.toString(16).padStart(2, '0')}${rgb}`;
+}
 
 // Capacitor names the style after the background it suits: DARK means light icons.
-const nativeStyle = (brightness: IconBrightness) => (brightness === 'light' ? 'DARK' : 'LIGHT');
+const nativeStyle = (brightness: IconBrightness) => (brightness === 'light' ? Style.Dark : Style.Light);
 
 function setThemeColor(color: string): void {
   const meta = document.querySelector('meta[name="theme-color"]');
   meta?.setAttribute('content', color);
 }
 
+/** Android draws the web view edge to edge: the bars' colours are painted behind them. */
 export const systemUi: SystemUiAdapter = {
   async setAndroidBars(bars) {
     const { statusBarColor, statusBarIconBrightness, navigationBarColor } = bars;
@@ -51,19 +53,23 @@ export const systemUi: SystemUiAdapter = {
       if (statusBarColor !== undefined) setThemeColor(toHex(statusBarColor));
       return;
     }
-    if (statusBarColor !== undefined) {
-      // A see-through bar lets the page draw beneath it.
-      await StatusBar.setOverlaysWebView({ overlay: statusBarColor >>> 24 < 0xff });
-      await StatusBar.setBackgroundColor({ color: toHex(statusBarColor) });
-    }
+    if (statusBarColor !== undefined)
+      await EdgeToEdge.setStatusBarColor({ color: toAndroidHex(statusBarColor) });
     if (statusBarIconBrightness) await StatusBar.setStyle({ style: nativeStyle(statusBarIconBrightness) });
     if (navigationBarColor !== undefined) {
-      // Not every shell carries a navigation-bar plugin.
-      await NavigationBar.setColor({ color: toHex(navigationBarColor) }).catch(() => undefined);
+      await EdgeToEdge.setNavigationBarColor({ color: toAndroidHex(navigationBarColor) });
     }
   },
   async setIosStyle(style) {
     if (!platform.isNative()) return;
-    await StatusBar.setStyle({ style: style === 'light-content' ? 'DARK' : 'LIGHT' });
+    await StatusBar.setStyle({ style: style === 'light-content' ? Style.Dark : Style.Light });
+  },
+  async hideBars() {
+    if (!platform.isNative()) return;
+    await SystemBars.hide();
+  },
+  async showBars() {
+    if (!platform.isNative()) return;
+    await SystemBars.show();
   },
 };

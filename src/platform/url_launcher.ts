@@ -1,5 +1,7 @@
 /* Hands an address to another app or the browser. In the browser only web addresses open: a
  * page cannot ask which apps a phone has. */
+import { AppLauncher } from '@capacitor/app-launcher';
+import { platform } from './platform';
 
 export interface UrlLauncherAdapter {
   canLaunch(url: string): Promise<boolean>;
@@ -19,14 +21,33 @@ const browserLauncher: UrlLauncherAdapter = {
   },
 };
 
-let current: UrlLauncherAdapter = browserLauncher;
+const nativeLauncher: UrlLauncherAdapter = {
+  async canLaunch(url) {
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  },
+  async launch(url) {
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  },
+};
+
+const platformLauncher = (): UrlLauncherAdapter => (platform.isNative() ? nativeLauncher : browserLauncher);
+let current: UrlLauncherAdapter | null = null;
+const active = () => current ?? platformLauncher();
 
 export const urlLauncher = {
-  canLaunch: (url: string): Promise<boolean> => current.canLaunch(url),
-  launch: (url: string): Promise<boolean> => current.launch(url),
+  canLaunch: (url: string): Promise<boolean> => active().canLaunch(url),
+  launch: (url: string): Promise<boolean> => active().launch(url),
   /** Swaps the implementation; for tests. */
   use(next: UrlLauncherAdapter | null): void {
-    current = next ?? browserLauncher;
+    current = next;
   },
 };
 

@@ -43,7 +43,9 @@ beforeAll(() => {
   BaseRouter.registerConfigureRoutes(BaseRouter._mRouter);
 });
 beforeEach(() => start());
-afterEach(() => act(() => appNavigator.detach()));
+afterEach(() => {
+  act(() => appNavigator.detach());
+});
 
 describe('results', () => {
   it('reach the callback only through goBackWithParams, with the empty map', async () => {
@@ -130,12 +132,15 @@ describe('stack', () => {
     expect(screen.getByLabelText('draft')).toHaveValue('八字排盘');
   });
 
-  it('pushes add an address with the route and its arguments; the browser back pops', async () => {
-    act(() => NavigatorUtils.pushArgument(null, MineRouter.orderInfoPage, { id: 12 }));
-    await appNavigator.settled();
-    expect(history.currentLocation()).toBe(
-      `${MineRouter.orderInfoPage}?args=${encodeURIComponent('{"id":12}')}`,
+  it('pushes add an address with the route alone, the arguments in the entry; the browser back pops', async () => {
+    const shop = 'https://shop.example/login?ticket=signed-in-1';
+    act(() =>
+      NavigatorUtils.pushArgument(null, AppRouter.mallPage, { title: '商城', url: shop, from: 'home' }),
     );
+    await appNavigator.settled();
+    expect(history.currentLocation()).toBe(AppRouter.mallPage);
+    expect(history.entries.map((e) => e.location).join(' ')).not.toContain('signed-in-1');
+    expect(history.currentState()).toMatchObject({ navDepth: 1, navArgs: { url: shop } });
     act(() => history.userBack());
     await waitFor(() => expect(names()).toEqual(['/']));
   });
@@ -161,7 +166,31 @@ describe('opening at an address', () => {
       'https://x.test',
     );
     await appNavigator.settled();
-    expect(history.entries.map((e) => e.location)).toEqual(['/', `/pages/web/index?args=${args}`]);
+    // The bar drops the arguments once the page is open.
+    expect(history.entries.map((e) => e.location)).toEqual(['/', '/pages/web/index']);
+  });
+
+  it('a reload reopens the page with the arguments its entry kept', async () => {
+    act(() => appNavigator.detach());
+    history = createMemoryHistory(MineRouter.orderInfoPage);
+    history.replace(
+      { navDepth: 2, navKey: 9, navRoute: MineRouter.orderInfoPage, navArgs: { id: 12 } },
+      MineRouter.orderInfoPage,
+    );
+    act(() => appNavigator.attach(<Home />, history));
+    expect(names()).toEqual(['/', MineRouter.orderInfoPage]);
+    expect(appNavigator.top?.settings.arguments).toEqual({ id: 12 });
+  });
+
+  it('an entry that kept arguments of another route lends them to no page', async () => {
+    act(() => appNavigator.detach());
+    history = createMemoryHistory(MineRouter.aboutPage);
+    history.replace(
+      { navDepth: 1, navKey: 3, navRoute: MineRouter.orderInfoPage, navArgs: { id: 12 } },
+      MineRouter.aboutPage,
+    );
+    act(() => appNavigator.attach(<Home />, history));
+    expect(appNavigator.top?.settings.arguments).toBeUndefined();
   });
 
   it.each([

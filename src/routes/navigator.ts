@@ -50,24 +50,41 @@ export interface OverlayRoute {
   readonly refusesBack?: boolean;
 }
 
+/**
+ * A page's history entry. Its arguments travel here, never in the address: a signed-in address
+ * handed to a page must not show in the address bar or the list of visited addresses.
+ */
 interface EntryState {
   navDepth: number;
   navKey: number;
+  navRoute: string;
+  navArgs?: JsonMap;
 }
 
 function depthOf(state: unknown): number {
   return isJsonMap(state) && typeof state.navDepth === 'number' ? state.navDepth : 0;
 }
 
-/** "/pages/x/index?args=<json>" for a route and its arguments (when they serialise). */
+/** The address of a page: its route alone. */
 export function locationOf(settings: RouteSettings): string {
-  if (settings.arguments === undefined) return settings.name;
+  return settings.name;
+}
+
+/** The arguments as plain JSON data, which a history entry can hold; undefined when they are not. */
+function storableArgs(args: unknown): JsonMap | undefined {
+  if (args === undefined) return undefined;
   try {
-    const json = JSON.stringify(settings.arguments);
-    return json === undefined ? settings.name : `${settings.name}?args=${encodeURIComponent(json)}`;
+    const copy: unknown = JSON.parse(JSON.stringify(args));
+    return isJsonMap(copy) ? copy : undefined;
   } catch {
-    return settings.name;
+    return undefined;
   }
+}
+
+/** The arguments that a reloaded entry carried for `name`, if any. */
+function argsInState(state: unknown, name: string): JsonMap | undefined {
+  if (!isJsonMap(state) || state.navRoute !== name || !isJsonMap(state.navArgs)) return undefined;
+  return state.navArgs;
 }
 
 /** Reads a route and its arguments from an address; null when it names no page. */
@@ -106,6 +123,11 @@ export class PageNavigator {
     const entry = this.makeEntry({ name: '/' }, home, 'native', NATIVE_TRANSITION_MS);
     this.entries = [entry];
     const deepLink = history ? parseLocation(history.currentLocation()) : null;
+    if (deepLink && deepLink.arguments === undefined) {
+      // A reload: the entry's state still holds the page's arguments.
+      const kept = argsInState(history?.currentState(), deepLink.name);
+      if (kept) deepLink.arguments = kept;
+    }
     this.syncHistory((h) => h.replace(this.stateOf(0, entry), '/'));
     if (history) this.stopHistory = history.onUserPop((state) => void this.onUserPop(state));
     if (deepLink) {
@@ -308,7 +330,10 @@ export class PageNavigator {
   }
 
   private stateOf(depth: number, entry: StackEntry): EntryState {
-    return { navDepth: depth, navKey: entry.id };
+    const state: EntryState = { navDepth: depth, navKey: entry.id, navRoute: entry.settings.name };
+    const args = storableArgs(entry.settings.arguments);
+    if (args) state.navArgs = args;
+    return state;
   }
 
   private syncHistory(op: (history: HistoryAdapter) => void | Promise<void>): void {

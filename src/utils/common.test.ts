@@ -99,3 +99,16 @@ describe('CommonUtil.getUUID', () => {
     expect(seen.size).toBe(10);
   });
 });
+
+describe('CommonUtil.decimalText', () => {
+  it.each([
+    [99, '99.0'],
+    [99.5, '99.5'],
+    [19.9, '19.9'],
+    [0.5, '0.5'],
+    [0, '0.0'],
+    [1.25, '1.25'],
+  ])('%s → %s', (value, text) => {
+    expect(CommonUtil.decimalText(value)).toBe(text);
+  });
+});

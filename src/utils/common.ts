@@ -92,4 +92,15 @@ export class CommonUtil {
   }
 
   static createMaterialColor = createMaterialColor;
+
+  static decimalText = decimalText;
+}
+
+/**
+ * A number as its shortest decimal text, always with a point and a digit after it:
+ * 99 → "99.0", 19.9 → "19.9", 0.5 → "0.5".
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
 }

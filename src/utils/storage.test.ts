@@ -39,11 +39,14 @@ describe('Storage', () => {
     expect(await Storage.getString('never')).toBeNull();
   });
 
-  it.each([null, undefined, 2, { a: 1 }])('refuses the non-text value %j and changes nothing', async (value) => {
-    await expect(Storage.setString('appStatus', value as unknown as string)).rejects.toThrow(TypeError);
-    expect(await Storage.getString('appStatus')).toBe('1');
-    expect(prefs.data.appStatus).toBe('1');
-  });
+  it.each([null, undefined, 2, { a: 1 }])(
+    'refuses the non-text value %j and changes nothing',
+    async (value) => {
+      await expect(Storage.setString('appStatus', value as unknown as string)).rejects.toThrow(TypeError);
+      expect(await Storage.getString('appStatus')).toBe('1');
+      expect(prefs.data.appStatus).toBe('1');
+    },
+  );
 
   it('a store that fails to open fails that call only; the next call opens it again', async () => {
     let fail = true;

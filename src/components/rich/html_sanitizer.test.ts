@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Constant } from '@/config/constant';
 import { sanitizeHtml } from './html_sanitizer';
+
+const ORIGIN = new URL(Constant.baseUrl).origin;
 
 const HOSTILE = `
 <p onclick="steal()">文字<b onmouseover="steal()">加粗</b></p>
@@ -39,25 +42,42 @@ describe('sanitizeHtml', () => {
     expect([...doc.querySelectorAll('a')].map((a) => a.textContent)).toEqual(['链接', '链接二']);
   });
 
-  it('keeps the text and the safe picture', () => {
+  it('keeps the text and the safe pictures, a relative one resolved against the service', () => {
     expect(doc.body.textContent).toContain('文字加粗');
     const sources = [...doc.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(sources).toEqual([null, null, 'https://cdn.example.com/ok.png']);
+    expect(sources).toEqual([`${ORIGIN}/x`, null, 'https://cdn.example.com/ok.png']);
   });
 
   it.each([
-    ['https://cdn.example.com/a.png', true],
-    ['http://cdn.example.com/a.png', true],
-    ['data:image/png;base64,iVBORw0KGgo=', true],
-    ['data:text/html;base64,PHNjcmlwdD4=', false],
-    ['/relative/a.png', false],
-    ['file:///etc/passwd', false],
-    ['vbscript:msgbox(1)', false],
-  ])('picture source %s kept: %s', (src, kept) => {
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['/img/a.png', `${ORIGIN}/img/a.png`],
+    ['//cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['up/p.png?w=1', `${ORIGIN}/up/p.png?w=1`],
+    ['data:text/html;base64,PHNjcmlwdD4=', null],
+    ['file:///etc/passwd', null],
+    ['vbscript:msgbox(1)', null],
+    ['javascript:x', null],
+    [' JaVaScRiPt:x', null],
+  ])('picture source %s becomes %s', (src, expected) => {
     const img = new DOMParser()
       .parseFromString(sanitizeHtml(`<img src="${src}">`), 'text/html')
       .querySelector('img');
-    expect(img?.getAttribute('src') ?? null).toBe(kept ? src : null);
+    expect(img?.getAttribute('src') ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['/v/a.webm', `${ORIGIN}/v/a.webm`],
+    ['//media.example/a.webm', 'https://media.example/a.webm'],
+    ['data:image/png;base64,AA==', null],
+    ['javascript:x', null],
+  ])('video source %s becomes %s', (src, expected) => {
+    const out = new DOMParser().parseFromString(
+      sanitizeHtml(`<video><source src="${src}"></video>`),
+      'text/html',
+    );
+    expect(out.querySelector('source')?.getAttribute('src') ?? null).toBe(expected);
   });
 
   it('keeps inline styles, tables and video sources over http', () => {

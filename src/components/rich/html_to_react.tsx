@@ -50,7 +50,9 @@ export function parseStyle(text: string): CSSProperties {
     const name = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
     if (!name || !value) continue;
-    const key = name.startsWith('--') ? name : name.replace(/^-ms-/, 'ms-').replace(/-([a-z])/g, (_, l) => l.toUpperCase());
+    const key = name.startsWith('--')
+      ? name
+      : name.replace(/^-ms-/, 'ms-').replace(/-([a-z])/g, (_, l) => l.toUpperCase());
     style[key] = value;
   }
   return style as CSSProperties;

@@ -1,13 +1,15 @@
+import { Constant } from '@/config/constant';
 import { VideoPlayer } from '@/platform/video_player';
 import { AlbumTool } from '@/utils/album';
 import { createFakeVideoPlayers } from '@/platform/video_player_fake';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RichContainer } from '.';
 import { parseStyle } from './html_to_react';
 import { videoDimension } from './rich_container';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
+const ORIGIN = new URL(Constant.baseUrl).origin;
 let players: ReturnType<typeof createFakeVideoPlayers>;
 let saver: {
   saveImageToLocal: MockInstance<typeof AlbumTool.saveImageToLocal>;
@@ -39,7 +41,8 @@ async function chooseSave(img: HTMLElement, option: '保存至手机相册' | '�
   fireEvent.click(img);
   await settle();
   fireEvent.click(await screen.findByText(option));
-  await settle();
+  // The sheet fades out before it leaves the page; the next tap waits for it, as a person would.
+  await waitFor(() => expect(screen.queryByText('保存至手机相册')).toBeNull());
 }
 
 describe('RichContainer', () => {
@@ -84,7 +87,12 @@ describe('RichContainer', () => {
   });
 
   it.each([
-    ['a network picture', 'https://cdn.example.com/p.png', 'saveImageToLocal', ['https://cdn.example.com/p.png', '澄曜国学']],
+    [
+      'a network picture',
+      'https://cdn.example.com/p.png',
+      'saveImageToLocal',
+      ['https://cdn.example.com/p.png', '澄曜国学'],
+    ],
     ['a Base64 picture', PNG, 'saveBase64ToLocal', [PNG]],
   ] as const)('saves %s from the menu', async (_, src, method, args) => {
     const { container } = render(<RichContainer html={`<p><img src="${src}"></p>`} />);
@@ -92,15 +100,24 @@ describe('RichContainer', () => {
     expect(saver[method]).toHaveBeenCalledExactlyOnceWith(...args);
   });
 
-  it('opens the menu for a relative picture but saves nothing; "取消" saves nothing either', async () => {
+  it('saves a relative picture from the service origin; "取消" saves nothing', async () => {
     const { container } = render(
       <RichContainer html={'<img src="/up/p.png"><img src="https://cdn.example.com/q.png">'} />,
     );
     const [relative, network] = container.querySelectorAll('img');
     await chooseSave(relative, '保存至手机相册');
     await chooseSave(network, '取消');
-    expect(saver.saveImageToLocal).not.toHaveBeenCalled();
+    expect(saver.saveImageToLocal).toHaveBeenCalledExactlyOnceWith(`${ORIGIN}/up/p.png`, '澄曜国学');
     expect(saver.saveBase64ToLocal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['<img src="/img/a.png">', `${ORIGIN}/img/a.png`],
+    ['<img src="//cdn.example/a.png">', 'https://cdn.example/a.png'],
+    ['<img src="javascript:x">', null],
+  ])('draws %s from %s', (html, expected) => {
+    const { container } = render(<RichContainer html={html} />);
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(expected);
   });
 
   it.each([
@@ -120,10 +137,24 @@ describe('RichContainer', () => {
     expect(players.created.map((p) => p.url)).toEqual(['https://media.example.com/a.webm?k=1&t=2']);
   });
 
-  it('takes no address from the video element itself', async () => {
-    render(<RichContainer html={'<video src="https://media.example.com/own.webm"></video>'} />);
+  it.each([
+    [
+      'its own address',
+      '<video src="https://media.example.com/own.webm"></video>',
+      'https://media.example.com/own.webm',
+    ],
+    [
+      'a source after a script address',
+      '<video src="javascript:x"><source src="https://a/v.mp4"></video>',
+      'https://a/v.mp4',
+    ],
+    ['a relative source', '<video><source src="/v/a.webm"></video>', `${ORIGIN}/v/a.webm`],
+    ['no address from text inside', '<video>src="https://evil.example/v.webm"</video>', ''],
+    ['no address from a non-web source', '<video><source src="ftp://a/v.webm"></video>', ''],
+  ])('plays %s', async (_, html, expected) => {
+    render(<RichContainer html={html} />);
     await settle();
-    expect(players.created.map((p) => p.url)).toEqual(['']);
+    expect(players.created.map((p) => p.url)).toEqual([expected]);
   });
 });
 

@@ -6,7 +6,7 @@ import { sanitizeHtmlToFragment } from './html_sanitizer';
 import { parseStyle, renderChildren, type TagRenderers } from './html_to_react';
 import styles from './rich_container.module.css';
 
-const SOURCE_PATTERN = /src="([^"]+)"/;
+const PLAYABLE = /^https?:\/\//i;
 const DEFAULT_SIZE = 200;
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -17,17 +17,16 @@ export function videoDimension(attribute: string | null): number {
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_SIZE;
 }
 
-function decodeEntities(text: string): string {
-  const area = document.createElement('textarea');
-  area.innerHTML = text;
-  return area.value;
-}
-
-/** The address of the first source inside a video element (its own src is not read). */
+/**
+ * The address a sanitised video element plays: its own src, else the first of its <source>
+ * children with one; only http or https. Text inside the element is never read as an address.
+ */
 export function videoSource(video: Element): string {
-  const match = SOURCE_PATTERN.exec(video.innerHTML);
-  // The serialised markup escapes "&" in query strings; the player needs the real address.
-  return match ? decodeEntities(match[1]) : '';
+  const candidates = [video.getAttribute('src')];
+  for (const child of video.children) {
+    if (child.nodeName.toLowerCase() === 'source') candidates.push(child.getAttribute('src'));
+  }
+  return candidates.find((src): src is string => src !== null && PLAYABLE.test(src.trim()))?.trim() ?? '';
 }
 
 /** The save menu of one picture; saves by the kind of its address. */

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { demoServer } from '@demo/node';
+import { HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudyApi } from '@/api/study';
@@ -133,18 +135,26 @@ describe('doLogout', () => {
     expect(logout).toHaveBeenCalledOnce();
   });
 
-  it('uploads the stored progress while the token is still there', async () => {
+  it('removes the session at once; the pending upload carries the token it was taken with', async () => {
     await Storage.setString('token', 'tok-1');
     await Storage.setString('learningResourceId', '7');
     await Storage.setString('learningResourceProgress', '120');
-    let tokenAtPost: string | null = 'unset';
-    vi.spyOn(StudyApi, 'saveStudyProgress').mockImplementation(async () => {
-      tokenAtPost = await Storage.getString('token');
-      return { code: 0, message: '', data: null } as never;
-    });
+    const sent: Array<string | null> = [];
+    demoServer.use(
+      http.post('*/vantu-app/user/course/study/progress', async ({ request }) => {
+        sent.push(request.headers.get('X-Token'));
+        // The answer comes late: the session is already gone by then.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return HttpResponse.json({ code: 0, message: '', data: null });
+      }),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     await new MyAppState().doLogout();
-    expect(tokenAtPost).toBe('tok-1');
-    expect(await Storage.getString('token')).toBeNull();
+    for (const key of ['token', 'student_status', 'cellphone', 'currentCourseId']) {
+      expect(await Storage.getString(key)).toBeNull();
+    }
+    await vi.waitFor(() => expect(sent).toEqual(['tok-1']));
+    await vi.waitFor(async () => expect(await Storage.getString('learningResourceId')).toBeNull());
   });
 });
 
@@ -169,7 +179,7 @@ describe('doSaveProgress', () => {
     await stored({ token: 't', learningResourceId: '7', learningResourceProgress: '120' });
     const post = vi.spyOn(StudyApi, 'saveStudyProgress').mockImplementation(answer as never);
     await new MyAppState().doSaveProgress().catch(() => undefined);
-    expect(post).toHaveBeenCalledWith({ resourceId: '7', progress: '120' });
+    expect(post).toHaveBeenCalledWith({ resourceId: '7', progress: '120' }, undefined);
     expect(await pair()).toEqual(expected);
   });
 

@@ -27,8 +27,6 @@ import { TimManager } from '@/utils/tim/tim_manager';
 import { couponCodeOf } from './coupon_text';
 
 const SESSION_KEYS = ['token', 'student_status', 'cellphone', 'currentCourseId'] as const;
-/** How long logout lets a pending progress upload use the session before it is removed. */
-export const LOGOUT_UPLOAD_WAIT_MS = 2000;
 
 /** The value's ordinary text: 2 → "2", absent → "null". */
 export function textForm(value: unknown): string {
@@ -113,17 +111,18 @@ export class MyAppState extends PageState {
   }
 
   async doLogout(): Promise<void> {
-    const upload = this.doSaveProgress().catch(report('Progress upload'));
-    // The upload still needs the token; it is not waited for beyond a short while.
-    await Promise.race([upload, new Promise((resolve) => setTimeout(resolve, LOGOUT_UPLOAD_WAIT_MS))]);
-    for (const key of SESSION_KEYS) void Storage.remove(key);
+    // The pending upload carries the token it was taken with; the session goes at once.
+    const token = await Storage.getString('token');
+    if (token !== null) void this.doSaveProgress(token).catch(report('Progress upload'));
+    await Promise.all(SESSION_KEYS.map((key) => Storage.remove(key)));
     TimManager.removeConversationListener();
     void TimManager.logout().catch(report('Messaging sign-out'));
   }
 
   /** Sends the progress the player left; only a successful answer clears it. */
-  async doSaveProgress(): Promise<void> {
-    if ((await Storage.getString('token')) === null) return;
+  async doSaveProgress(sessionToken?: string): Promise<void> {
+    const token = sessionToken ?? (await Storage.getString('token'));
+    if (token === null) return;
     const resourceId = await Storage.getString('learningResourceId');
     const progress = await Storage.getString('learningResourceProgress');
     if (resourceId === null || progress === null) {
@@ -131,7 +130,7 @@ export class MyAppState extends PageState {
       return;
     }
     // A failed call (refused or unanswered) rejects here and the pair waits for the next attempt.
-    await StudyApi.saveStudyProgress({ resourceId, progress });
+    await StudyApi.saveStudyProgress({ resourceId, progress }, sessionToken);
     await this.clearProgress();
   }
 

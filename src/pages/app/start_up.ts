@@ -1,6 +1,8 @@
 import { orientation } from '@/platform/orientation';
 import { platform } from '@/platform/platform';
+import { assertSecureStoreAvailable } from '@/platform/secure_store';
 import { systemUi } from '@/platform/system_ui';
+import { textZoom } from '@/platform/text_zoom';
 import { BaseRouter } from '@/routes/base_router';
 import { PageRouter } from '@/routes/page_router';
 import { iOSPayment } from '@/utils/pay/ios_payment';
@@ -11,9 +13,15 @@ import { Storage } from '@/utils/storage';
  * before it, and nothing after a failing step runs.
  */
 export async function main(run: () => void | Promise<void>): Promise<void> {
+  // A phone shell without the keychain plug-in must not start and keep credentials elsewhere.
+  assertSecureStoreAvailable();
   void Storage.remove('updateLater');
   await Storage.setString('initStatus', '1');
   await orientation.lockPortrait();
+  // A system font size that stays applied is no reason not to start.
+  await textZoom.fixAtNormal().catch((error: unknown) => {
+    console.warn('Text size not fixed:', error instanceof Error ? error.message : error);
+  });
   const router = new PageRouter();
   BaseRouter._mRouter = router;
   BaseRouter.registerConfigureRoutes(router);

@@ -10,7 +10,13 @@ const table = decodeRegionPoints(packedRegionPoints);
 const keys = [...table.keys()];
 const point = (key: string): RegionPoint => table.get(key) ?? expect.unreachable(`no row ${key}`);
 const level = (key: string) =>
-  key.length === 9 ? 'township' : key.endsWith('0000') ? 'province' : key.endsWith('00') ? 'prefecture' : 'county';
+  key.length === 9
+    ? 'township'
+    : key.endsWith('0000')
+      ? 'province'
+      : key.endsWith('00')
+        ? 'prefecture'
+        : 'county';
 const provinceOf = (key: string) => `${key.slice(0, 2)}0000`;
 const prefectureOf = (key: string) => `${key.slice(0, 4)}00`;
 
@@ -58,9 +64,40 @@ describe('region point table', () => {
 
   it('has the expected rows per province prefix', () => {
     const expected: Record<string, number> = {
-      11: 17, 12: 17, 13: 214, 14: 145, 15: 131, 21: 129, 22: 87, 23: 153, 31: 17, 32: 134, 33: 114,
-      34: 153, 35: 104, 36: 123, 37: 189, 41: 217, 42: 131, 43: 166, 44: 222, 45: 140, 46: 51, 50: 39,
-      51: 226, 52: 103, 53: 154, 54: 88, 61: 128, 62: 114, 63: 55, 64: 33, 65: 119, 71: 43, 81: 19, 82: 9,
+      11: 17,
+      12: 17,
+      13: 214,
+      14: 145,
+      15: 131,
+      21: 129,
+      22: 87,
+      23: 153,
+      31: 17,
+      32: 134,
+      33: 114,
+      34: 153,
+      35: 104,
+      36: 123,
+      37: 189,
+      41: 217,
+      42: 131,
+      43: 166,
+      44: 222,
+      45: 140,
+      46: 51,
+      50: 39,
+      51: 226,
+      52: 103,
+      53: 154,
+      54: 88,
+      61: 128,
+      62: 114,
+      63: 55,
+      64: 33,
+      65: 119,
+      71: 43,
+      81: 19,
+      82: 9,
     };
     const counts: Record<string, number> = {};
     for (const k of keys) counts[k.slice(0, 2)] = (counts[k.slice(0, 2)] ?? 0) + 1;
@@ -69,7 +106,8 @@ describe('region point table', () => {
 
   it('has townships only under the three cities without counties, numbered by kind', () => {
     const byCity: Record<string, string> = {};
-    for (const k of keys.filter((k) => k.length === 9)) byCity[k.slice(0, 6)] = (byCity[k.slice(0, 6)] ?? '') + k[6];
+    for (const k of keys.filter((k) => k.length === 9))
+      byCity[k.slice(0, 6)] = (byCity[k.slice(0, 6)] ?? '') + k[6];
     const kinds = (digits: string) => [...digits].sort().join('');
     expect(Object.keys(byCity)).toEqual(['441900', '442000', '460400']);
     expect(kinds(byCity['441900'])).toBe(`${'0'.repeat(4)}${'1'.repeat(28)}${'4'.repeat(3)}`);
@@ -80,7 +118,12 @@ describe('region point table', () => {
   it('has Taiwan, Hong Kong and Macao rows of the expected shape', () => {
     const taiwan = keys.filter((k) => k.startsWith('71'));
     expect(taiwan.filter((k) => level(k) === 'prefecture')).toEqual([
-      '710100', '710200', '710300', '710400', '710600', '710700',
+      '710100',
+      '710200',
+      '710300',
+      '710400',
+      '710600',
+      '710700',
     ]);
     const underTaiwan = taiwan.filter((k) => level(k) === 'county');
     expect(underTaiwan).toHaveLength(36);
@@ -91,12 +134,24 @@ describe('region point table', () => {
 
   it('covers the name table except the collective and Taiwan rows the picker alone needs', () => {
     const nameCodes = new Set(
-      Object.entries(locationData).flatMap(([parent, children]) => (parent === '86' ? [] : Object.keys(children))),
+      Object.entries(locationData).flatMap(([parent, children]) =>
+        parent === '86' ? [] : Object.keys(children),
+      ),
     );
     for (const p of Object.keys(locationData['86'])) nameCodes.add(p);
     const withoutPoint = [...nameCodes].filter((c) => !table.has(c));
     expect(withoutPoint.filter((c) => !c.startsWith('71')).sort()).toEqual([
-      '110100', '120100', '310100', '419000', '429000', '469000', '500100', '500200', '659000', '810100', '820100',
+      '110100',
+      '120100',
+      '310100',
+      '419000',
+      '429000',
+      '469000',
+      '500100',
+      '500200',
+      '659000',
+      '810100',
+      '820100',
     ]);
     const taiwanSecond = Object.keys(locationData['710000']);
     expect(withoutPoint.filter((c) => taiwanSecond.includes(c))).toHaveLength(14);
@@ -124,7 +179,8 @@ describe('region point table', () => {
   it('keeps every point in range, written to five places (six for Taiwan and the South China Sea)', () => {
     const places = (v: number) => (String(v).split('.')[1] ?? '').length;
     const outOfRange = [...table].filter(
-      ([, p]) => p.latitude < 7.752668 || p.latitude > 52.97209 || p.longitude < 75.2247 || p.longitude > 134.30795,
+      ([, p]) =>
+        p.latitude < 7.752668 || p.latitude > 52.97209 || p.longitude < 75.2247 || p.longitude > 134.30795,
     );
     const tooPrecise = [...table].filter(([key, p]) => {
       const max = key.startsWith('71') || key.startsWith('4603') ? 6 : 5;
@@ -161,7 +217,8 @@ describe('shared points', () => {
   it('gives the "市辖区" rows their prefecture\'s point; most other "…01" rows have their own', () => {
     const ending01 = keys.filter((k) => level(k) === 'county' && k.endsWith('01'));
     const names = (k: string) => locationData[prefectureOf(k)]?.[k];
-    for (const k of ending01.filter((k) => names(k) === '市辖区')) expect(point(k), k).toBe(point(prefectureOf(k)));
+    for (const k of ending01.filter((k) => names(k) === '市辖区'))
+      expect(point(k), k).toBe(point(prefectureOf(k)));
     const sharing = ending01.filter((k) => table.get(prefectureOf(k)) === point(k));
     expect(ending01).toHaveLength(328);
     expect(sharing.length).toBeGreaterThan(280);

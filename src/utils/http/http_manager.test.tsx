@@ -8,6 +8,7 @@ import { createMemorySecureStore } from '@/platform/secure_store';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
+import { HttpLog } from './http_log';
 import { HttpManager } from './http_manager';
 import { RequestFailure } from './request_failure';
 
@@ -42,10 +43,20 @@ describe('the envelope judge', () => {
     ['code "0" as text', answer({ code: '0', message: 'x', data: null }), 'envelope', null],
     ['no code', answer({ message: 'x' }), 'envelope', null],
     ['a list', answer([1, 2]), 'envelope', null],
-    ['text/plain body', () => new HttpResponse('{"code":0}', { headers: { 'Content-Type': 'text/plain' } }), 'envelope', null],
+    [
+      'text/plain body',
+      () => new HttpResponse('{"code":0}', { headers: { 'Content-Type': 'text/plain' } }),
+      'envelope',
+      null,
+    ],
     ['status 201', answer({ code: 0, message: '', data: 1 }, { status: 201 }), 'value', null],
     ['status 204', () => new HttpResponse(null, { status: 204 }), 'envelope', null],
-    ['status 500', () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }), 'transport', '网络连接异常'],
+    [
+      'status 500',
+      () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }),
+      'transport',
+      '网络连接异常',
+    ],
     ['no answer', () => HttpResponse.error(), 'transport', '网络连接异常'],
   ];
 
@@ -68,7 +79,10 @@ describe('the envelope judge', () => {
 
   it('hands transport failures the status message, or null without an answer', async () => {
     demoServer.use(
-      http.get(url('/test/500'), () => new HttpResponse('x', { status: 500, statusText: 'Internal Server Error' })),
+      http.get(
+        url('/test/500'),
+        () => new HttpResponse('x', { status: 500, statusText: 'Internal Server Error' }),
+      ),
       http.post(url('/test/none'), () => HttpResponse.error()),
     );
     const bad = await outcome(HttpManager.getInstance().get('/test/500'));
@@ -78,7 +92,9 @@ describe('the envelope judge', () => {
   });
 
   it('ends the calling action: nothing after a failed call runs', async () => {
-    demoServer.use(http.get(url('/test/fail'), () => HttpResponse.json({ code: -1, message: '失败', data: null })));
+    demoServer.use(
+      http.get(url('/test/fail'), () => HttpResponse.json({ code: -1, message: '失败', data: null })),
+    );
     const after = vi.fn();
     const action = async () => {
       await HttpManager.getInstance().get('/test/fail');
@@ -90,7 +106,9 @@ describe('the envelope judge', () => {
 
   it('shows the toast in the overlay', async () => {
     render(<ToastOverlay />);
-    demoServer.use(http.get(url('/test/toast'), () => HttpResponse.json({ code: -1, message: '手机号错误', data: null })));
+    demoServer.use(
+      http.get(url('/test/toast'), () => HttpResponse.json({ code: -1, message: '手机号错误', data: null })),
+    );
     await act(async () => {
       await outcome(HttpManager.getInstance().get('/test/toast'));
     });
@@ -140,15 +158,79 @@ describe('requests', () => {
 
   it('never prints a credential', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpLog.quiet = false;
     await Storage.setString('token', 'secret-token-1');
     demoServer.use(
       http.post(url('/login/code'), () =>
-        HttpResponse.json({ code: 0, message: '', data: { token: 'secret-token-2', info: { tlsSign: 'secret-sig' } } }),
+        HttpResponse.json({
+          code: 0,
+          message: '',
+          data: { token: 'secret-token-2', info: { tlsSign: 'secret-sig' } },
+        }),
       ),
     );
     await HttpManager.getInstance().post('/login/code', { passport: '13800000000', code: '246810' });
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('13800000000');
     expect(printed).not.toMatch(/secret-token-1|secret-token-2|secret-sig|246810/);
+  });
+
+  it('holds requests until the service is ready, and lets them go when it failed to start', async () => {
+    const seen = record('get');
+    let ready: () => void = () => undefined;
+    HttpManager.holdUntil(new Promise<void>((resolve) => (ready = resolve)));
+    const call = HttpManager.getInstance().get('/test/echo');
+    await tick();
+    expect(seen).toHaveLength(0);
+    ready();
+    await call;
+    expect(seen).toHaveLength(1);
+    HttpManager.holdUntil(Promise.reject(new Error('worker refused')));
+    await HttpManager.getInstance().get('/test/echo');
+    expect(seen).toHaveLength(2);
+  });
+
+  it('prints nothing while the log is quiet, a failure included', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    HttpLog.quiet = true;
+    record('post');
+    demoServer.use(http.get(url('/test/gone'), () => HttpResponse.error()));
+    await HttpManager.getInstance().post('/test/echo', { name: '张三' });
+    await outcome(HttpManager.getInstance().get('/test/gone'));
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the token stays on the service', () => {
+  it.each(['https://other.example/x', 'other.example/x', ''])(
+    'refuses %j as a path without a request',
+    async (path) => {
+      const seen = vi.fn();
+      demoServer.use(http.all('*', () => void seen()));
+      const result = await outcome(HttpManager.getInstance().get(path));
+      expect(result.error).toBeInstanceOf(TypeError);
+      expect(String(result.error)).toContain('beginning with "/"');
+      expect(seen).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fails a redirect as a transport failure and never follows it with the token', async () => {
+    await Storage.setString('token', 'tk-redirect');
+    const elsewhere = vi.fn();
+    demoServer.use(
+      http.get(
+        url('/test/moved'),
+        () => new HttpResponse(null, { status: 302, headers: { Location: 'https://other.example/x' } }),
+      ),
+      http.get('https://other.example/*', ({ request }) => {
+        elsewhere(request.headers.get('X-Token'));
+        return HttpResponse.json({ code: 0, message: '', data: null });
+      }),
+    );
+    const shown = vi.spyOn(Toast, 'show');
+    const result = await outcome(HttpManager.getInstance().get('/test/moved'));
+    expect(result.error?.kind).toBe('transport');
+    expect(shown).toHaveBeenCalledWith('网络连接异常');
+    expect(elsewhere).not.toHaveBeenCalled();
   });
 });

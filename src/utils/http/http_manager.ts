@@ -1,6 +1,7 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { Constant } from '@/config/constant';
 import { Storage } from '@/utils/storage';
+import { HttpLog } from './http_log';
 import { encodeQuery } from './query';
 import { isRequestFailure, RequestFailure } from './request_failure';
 import { RequestLogInterceptor } from './request_log_interceptor';
@@ -8,6 +9,11 @@ import { ResponseInterceptor } from './response_interceptor';
 import { Result } from './result';
 
 export type Params = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** Sent as "X-Token" in place of the stored token (an upload that outlives its session). */
+  token?: string;
+}
 
 /** The service's answer body. */
 export interface Envelope<T = unknown> {
@@ -38,57 +44,101 @@ function decodeBody(this: AxiosRequestConfig, data: unknown, headers: unknown): 
   return text;
 }
 
+let axiosModule: typeof import('axios') | null = null;
+let axiosLoading: Promise<void> | null = null;
+
+function createClient(axios: AxiosStatic): AxiosInstance {
+  const client = axios.create({
+    baseURL: Constant.baseUrl,
+    responseType: 'arraybuffer',
+    transformResponse: [decodeBody],
+    validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
+    // The token goes to the service alone: an absolute address is never joined, and a
+    // redirect is not followed (it fails as a bad status) so "X-Token" reaches no other host.
+    allowAbsoluteUrls: false,
+    adapter: 'fetch',
+    fetchOptions: { redirect: 'manual' },
+    maxRedirects: 0,
+  });
+  client.interceptors.request.use(RequestLogInterceptor.onRequest);
+  client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
+  client.interceptors.response.use(ResponseInterceptor.onResponse);
+  return client;
+}
+
 export class HttpManager {
   private static _instance: HttpManager | null = null;
+  private static _ready: Promise<unknown> = Promise.resolve();
   private client: AxiosInstance | null = null;
-
-  private constructor() {
-    this._internal();
-  }
 
   static getInstance(): HttpManager {
     HttpManager._instance ??= new HttpManager();
-    HttpManager._instance._normal();
     return HttpManager._instance;
   }
 
-  private _internal(): void {
-    if (this.client) return;
-    const client = axios.create({
-      baseURL: Constant.baseUrl,
-      responseType: 'arraybuffer',
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-      paramsSerializer: { serialize: (params) => encodeQuery(params as Params) },
-      maxRedirects: 5,
-    });
-    client.interceptors.request.use(RequestLogInterceptor.onRequest);
-    client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
-    client.interceptors.response.use(ResponseInterceptor.onResponse);
-    this.client = client;
+  private _internal(): AxiosInstance {
+    this.client ??= createClient(axiosModule!.default);
+    if (this.client.defaults.baseURL !== Constant.baseUrl) this.client.defaults.baseURL = Constant.baseUrl;
+    return this.client;
   }
 
-  private _normal(): void {
-    if (this.client && this.client.defaults.baseURL !== Constant.baseUrl) {
-      this.client.defaults.baseURL = Constant.baseUrl;
+  /** Loads the HTTP library, which is not part of the app's entry; requests wait for it anyway. */
+  static preload(): Promise<void> {
+    axiosLoading ??= import('axios').then(
+      (module) => {
+        axiosModule = module;
+      },
+      (error: unknown) => {
+        // The chunk did not arrive: the next request asks for it again.
+        axiosLoading = null;
+        throw error;
+      },
+    );
+    return axiosLoading;
+  }
+
+  /** Requests wait for `ready` before they leave: the app draws while the demo service starts. */
+  static holdUntil(ready: Promise<unknown>): void {
+    HttpManager._ready = ready.catch(() => undefined);
+  }
+
+  get<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
+    return this.send<T>('get', path, params, options);
+  }
+
+  post<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
+    return this.send<T>('post', path, params, options);
+  }
+
+  private async send<T>(
+    method: 'get' | 'post',
+    path: string,
+    params?: Params,
+    options: RequestOptions = {},
+  ): Promise<Envelope<T>> {
+    if (typeof path !== 'string' || !path.startsWith('/')) {
+      throw new TypeError(`HttpManager takes a service path beginning with "/", not "${String(path)}"`);
     }
-  }
-
-  get<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-    return this.send<T>('get', path, params);
-  }
-
-  post<T = unknown>(path: string, params?: Params): Promise<Envelope<T>> {
-    return this.send<T>('post', path, params);
-  }
-
-  private async send<T>(method: 'get' | 'post', path: string, params?: Params): Promise<Envelope<T>> {
-    const headers: Record<string, string> = { 'X-Token': (await Storage.getString('token')) ?? '' };
+    await HttpManager._ready;
+    if (!axiosModule) {
+      try {
+        await HttpManager.preload();
+      } catch {
+        throw new RequestFailure('transport', path, new Result(null));
+      }
+    }
+    const client = this._internal();
+    const token = options.token ?? (await Storage.getString('token'));
+    const headers: Record<string, string> = { 'X-Token': token ?? '' };
     const version = await Storage.getString('app_version');
     if (version !== null) headers['X-V'] = version;
 
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(
+      () => controller.abort(),
+      CONNECT_TIMEOUT_MS,
+    );
     const answered = () => {
       if (timer) clearTimeout(timer);
       timer = null;
@@ -107,14 +157,14 @@ export class HttpManager {
     }
 
     try {
-      const response = await this.client!.request(config);
+      const response = await client.request(config);
       return (response.data as Result<Envelope<T>>).data;
     } catch (error) {
       if (isRequestFailure(error)) throw error;
       const result = resultError(error);
       if (method === 'get') {
-        console.log('-------请求异常--------');
-        console.log(describeFailure(error));
+        HttpLog.print('-------请求异常--------');
+        HttpLog.print(describeFailure(error));
       }
       throw new RequestFailure('transport', path, result);
     } finally {
@@ -125,8 +175,12 @@ export class HttpManager {
   /** Replaces the single instance's client; for tests. */
   static resetForTests(): void {
     HttpManager._instance = null;
+    HttpManager._ready = Promise.resolve();
   }
 }
+
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 
 /** A failure of the client as a `Result`: the status message, or null without an answer. */
 export function resultError(error: unknown): Result<string | null> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { MASK, maskBody, maskHeaders, requestBodyExtraKeys } from './mask';
+import { MASK, maskHeaders, maskQuery } from './mask';
 import { printWrapped } from './print_wrapped';
 import { encodeQuery } from './query';
 import { _parseResponse } from './request_log_interceptor';
@@ -31,36 +31,56 @@ describe('printWrapped', () => {
   it('cuts long lines into runs of 800 and drops empty lines', () => {
     const print = vi.fn();
     printWrapped(`\n${'x'.repeat(2000)}\n\nend\n`, print);
-    expect(print.mock.calls.map(([line]) => line.length)).toEqual([800, 800, 400, 3]);
+    expect(print.mock.calls.map(([line]) => line)).toEqual([
+      'x'.repeat(800),
+      'x'.repeat(800),
+      `${'x'.repeat(400)}\nend`,
+    ]);
+  });
+
+  it('packs short lines into runs of at most 800 characters, losing none', () => {
+    const print = vi.fn();
+    const lines = Array.from({ length: 1000 }, (_, i) => `  "key${i}" : "value",`);
+    printWrapped(lines.join('\n'), print);
+    const runs = print.mock.calls.map(([run]) => run as string);
+    expect(runs.length).toBeLessThan(40);
+    expect(Math.max(...runs.map((r) => r.length))).toBeLessThanOrEqual(800);
+    expect(runs.join('\n')).toBe(lines.join('\n'));
   });
 });
 
 describe('masking', () => {
   it('masks credentials at any depth and leaves the envelope code alone', () => {
-    const answer = { code: 0, data: { token: 't0k', info: { tlsSign: 's', passport: '138' }, list: [{ sign: 'x' }] } };
+    const answer = {
+      code: 0,
+      data: { token: 't0k', info: { tlsSign: 's', passport: '138' }, list: [{ sign: 'x' }] },
+    };
     const text = _parseResponse(JSON.stringify(answer));
     expect(text).not.toMatch(/t0k|"s"|"x"/);
     expect(text).toContain('"code" : "0"');
     expect(text).toContain('"passport" : "138"');
   });
 
-  it('masks the SMS code and password of sign-in bodies only', () => {
-    const body = { passport: '13800000000', code: '123456', password: 'pw' };
-    expect(maskBody(body, requestBodyExtraKeys('/login/code'))).toEqual({
-      passport: '13800000000',
-      code: MASK,
-      password: MASK,
-    });
-    expect(maskBody({ code: 'AB12' }, requestBodyExtraKeys('/user/coupon/draw'))).toEqual({ code: 'AB12' });
-  });
-
   it('masks token, authorization and cookie headers', () => {
-    expect(maskHeaders({ 'X-Token': 'abc', Authorization: 'q', 'set-cookie': ['a'], 'X-V': '1.0.0' })).toEqual({
+    expect(
+      maskHeaders({ 'X-Token': 'abc', Authorization: 'q', 'set-cookie': ['a'], 'X-V': '1.0.0' }),
+    ).toEqual({
       'X-Token': MASK,
       Authorization: MASK,
       'set-cookie': MASK,
       'X-V': '1.0.0',
     });
+  });
+});
+
+describe('query masking', () => {
+  it.each([
+    ['a=1&code=123456', 'a=1&code=******'],
+    ['token=x&token=y', 'token=******&token=******'],
+    ['sign%5B0%5D=s&b', 'sign%5B0%5D=******&b'],
+    ['', ''],
+  ])('%s', (query, expected) => {
+    expect(maskQuery(query)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Toast } from '@/components/toast';
-import { maskBody, maskHeaders, requestBodyExtraKeys } from './mask';
+import { HttpLog } from './http_log';
+import { maskAnswerBody, maskHeaders, maskQuery, maskRequestBody } from './mask';
 import { printWrapped } from './print_wrapped';
 import { listToStructureString, mapToStructureString } from './structure_string';
 
@@ -22,9 +23,25 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+/**
+ * "full" prints requests and answers with their bodies (development and tests); "brief" prints
+ * one line per call, without bodies, so that personal data stays off the device log.
+ */
+export type RequestLogMode = 'full' | 'brief';
+
+let mode: RequestLogMode = import.meta.env.PROD ? 'brief' : 'full';
+
+export function setRequestLogMode(next: RequestLogMode): void {
+  mode = next;
+}
+
+export function requestLogMode(): RequestLogMode {
+  return mode;
+}
+
 /** The text of an answer body for the log. */
-export function _parseResponse(data: unknown): string {
-  const masked = maskBody(parseBody(data));
+export function _parseResponse(data: unknown, path = ''): string {
+  const masked = maskAnswerBody(parseBody(data), path);
   if (isMap(masked)) return mapToStructureString(masked);
   if (Array.isArray(masked)) return listToStructureString(masked);
   return String(masked);
@@ -32,7 +49,8 @@ export function _parseResponse(data: unknown): string {
 
 export const RequestLogInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    console.log('---------请求前-------');
+    if (mode === 'brief') return config;
+    HttpLog.print('---------请求前-------');
     const path = config.url ?? '';
     const lines = [
       '',
@@ -44,16 +62,25 @@ export const RequestLogInterceptor = {
       mapToStructureString(maskHeaders(plainHeaders(config.headers))),
     ];
     if (config.data !== undefined && config.data !== null) {
-      const body = maskBody(parseBody(config.data), requestBodyExtraKeys(path));
+      const body = maskRequestBody(parseBody(config.data));
       lines.push('- BODY:', isMap(body) ? mapToStructureString(body) : String(body));
     }
-    console.log(lines.join('\n'));
+    HttpLog.print(lines.join('\n'));
     return config;
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (mode === 'brief') {
+      HttpLog.print(briefLine(response.config, codeOf(response.data) ?? String(response.status)));
+      return response;
+    }
     const headers = maskHeaders(plainHeaders(response.headers));
-    const lines = ['', '==================== RESPONSE ====================', '- URL:', fullUrl(response.config)];
+    const lines = [
+      '',
+      '==================== RESPONSE ====================',
+      '- URL:',
+      fullUrl(response.config),
+    ];
     lines.push('- HEADER:', '{');
     for (const [name, value] of Object.entries(headers)) {
       const values = Array.isArray(value) ? value : [value];
@@ -61,23 +88,38 @@ export const RequestLogInterceptor = {
     }
     lines.push('}', `- STATUS: ${response.status}`);
     if (response.data !== undefined && response.data !== null && response.data !== '') {
-      lines.push('- BODY:', ` ${_parseResponse(response.data)}`);
+      lines.push('- BODY:', ` ${_parseResponse(response.data, response.config.url)}`);
     }
-    console.log('---------响应前-------');
-    printWrapped(lines.join('\n'));
+    HttpLog.print('---------响应前-------');
+    printWrapped(lines.join('\n'), HttpLog.print);
     return response;
   },
 
   onError(error: AxiosError): Promise<never> {
-    if (error.response?.data) console.log(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
+    if (mode === 'brief') {
+      if (error.config)
+        HttpLog.print(briefLine(error.config, error.response ? String(error.response.status) : 'no answer'));
+    } else if (error.response?.data) HttpLog.print(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
     Toast.show('网络连接异常');
     return Promise.reject(error);
   },
 };
 
+/** "GET /user/info 0": method, path without query, and the envelope code or the status. */
+function briefLine(config: InternalAxiosRequestConfig, code: string): string {
+  return `${(config.method ?? 'get').toUpperCase()} ${(config.url ?? '').split('?')[0]} ${code}`;
+}
+
+function codeOf(data: unknown): string | null {
+  const body = parseBody(data);
+  return isMap(body) && (typeof body.code === 'number' || typeof body.code === 'string')
+    ? String(body.code)
+    : null;
+}
+
 function fullUrl(config: InternalAxiosRequestConfig): string {
   const base = `${config.baseURL ?? ''}${config.url ?? ''}`;
-  const query = config.paramsSerializer && config.params ? serialize(config) : '';
+  const query = config.paramsSerializer && config.params ? maskQuery(serialize(config)) : '';
   return query ? `${base}?${query}` : base;
 }
 

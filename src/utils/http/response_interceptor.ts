@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { Toast } from '@/components/toast';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
+import { HttpLog } from './http_log';
 import { RequestFailure } from './request_failure';
 import { Result } from './result';
 
@@ -17,7 +18,7 @@ export const ResponseInterceptor = {
         : undefined;
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       if (body === null || typeof body !== 'object' || Array.isArray(body) || code !== undefined) {
-        console.log(`ResponseError====${describeBody(body)}****${path}`);
+        HttpLog.print(`ResponseError====${describeBody(body)}****${path}`);
       }
       throw new RequestFailure('envelope', path);
     }

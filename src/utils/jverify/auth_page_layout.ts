@@ -107,7 +107,9 @@ export function buildAuthPageLayout(screen: ScreenMetrics, isIOS: boolean): Jver
   };
 }
 
-function textWidget(widget: Omit<JverifyTextWidget, 'lines' | 'isSingleLine' | 'isShowUnderline' | 'backgroundColor'>) {
+function textWidget(
+  widget: Omit<JverifyTextWidget, 'lines' | 'isSingleLine' | 'isShowUnderline' | 'backgroundColor'>,
+) {
   return { ...widget, lines: 1, isSingleLine: true, isShowUnderline: false, backgroundColor: null };
 }
 

@@ -33,6 +33,8 @@ beforeEach(() => {
   Storage.useBackends(createMemoryPreferences(), createMemorySecureStore());
   platform.set('android');
   push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+  // The manager's diagnostics; a test that reads them installs its own spy.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   events = [];
   subscription = eventBus.on(LoginEvent, (event) => events.push(event));
 });
@@ -69,7 +71,12 @@ describe('JverifyManager falls back to the SMS-code page', () => {
     const { fake } = start({ loginAnswers: [cancelled] });
     await settleAll();
     expect(fake.calls.setup).toEqual([
-      { appKey: expect.any(String), channel: 'developer-default', timeout: 10000, setControlWifiSwitch: true },
+      {
+        appKey: expect.any(String),
+        channel: 'developer-default',
+        timeout: 10000,
+        setControlWifiSwitch: true,
+      },
     ]);
     expect(fake.calls.loginRequests).toEqual([{ autoDismiss: false, timeout: 10000 }]);
   });
@@ -167,14 +174,21 @@ describe('authorisation page layout', () => {
     expect(layout.privacyCheckboxHidden).toBe(false);
     expect(layout.privacyState).toBe(false);
     expect([label.widgetId, label.left, label.top]).toEqual(['custom_text', 82, 254]);
-    expect([link.widgetId, link.width, link.top, link.isClickEnable]).toEqual(['cellphone_login_txt', 375, 420, true]);
+    expect([link.widgetId, link.width, link.top, link.isClickEnable]).toEqual([
+      'cellphone_login_txt',
+      375,
+      420,
+      true,
+    ]);
   });
 
   it('cuts fractional widths toward zero (392.7 wide)', () => {
     const screen = { width: 392.7, height: 800, topInset: 0 };
     const layout = buildAuthPageLayout(screen, false);
     const [label, link] = buildAuthPageWidgets(screen, false);
-    expect([layout.loginButtonWidth, layout.numberFieldOffsetX, label.left, link.width]).toEqual([322, 171, 90, 392]);
+    expect([layout.loginButtonWidth, layout.numberFieldOffsetX, label.left, link.width]).toEqual([
+      322, 171, 90, 392,
+    ]);
   });
 
   it('lays iOS out relative to the logo, with the tick hidden and set', () => {
@@ -183,7 +197,9 @@ describe('authorisation page layout', () => {
     const [label, link] = buildAuthPageWidgets(screen, true);
     expect(layout.privacyOffsetY).toBe(358);
     expect([layout.privacyCheckboxHidden, layout.privacyState]).toEqual([true, true]);
-    expect([layout.numberFieldOffsetX, layout.numberFieldOffsetY, layout.loginButtonOffsetY]).toEqual([36, 40, 160]);
+    expect([layout.numberFieldOffsetX, layout.numberFieldOffsetY, layout.loginButtonOffsetY]).toEqual([
+      36, 40, 160,
+    ]);
     expect(layout.loginButtonText).toBe('一键登录');
     expect([label.top, link.top]).toEqual([264, 440]);
   });

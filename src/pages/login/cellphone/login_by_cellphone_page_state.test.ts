@@ -54,6 +54,8 @@ beforeEach(() => {
   vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => undefined);
   vi.spyOn(NavigatorUtils, 'isTop').mockReturnValue(true);
   vi.spyOn(NavigatorUtils, 'pushArgument').mockImplementation(() => undefined);
+  // jsdom has no device plug-in: the sign-in says so on the console and sends "未知".
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   state = open();
 });
 

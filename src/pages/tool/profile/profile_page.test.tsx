@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, demoStore } from '@demo/node';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogRoutes } from '@/components/dialog/dialog_route';
@@ -68,7 +68,7 @@ describe('profile library page', () => {
     demoStore.data.divinations = [];
     render(<ProfilePage />);
     await screen.findByText('安若溪');
-    await act(() => userEvent.click(screen.getByText('占卜记录')));
+    await userEvent.click(screen.getByText('占卜记录'));
     await screen.findByText('您还没有占卜记录~');
   });
 });

@@ -1,10 +1,20 @@
-import { PlaceholderPage } from '@/pages/app/placeholder_page';
 import type { JsonMap } from '@/routes/route_args';
+import { usePageState } from '@/utils/page_state';
+import { ProfileChartFrame } from '../profile_chart/profile_chart_page';
+import { ZiweiBoard } from './ziwei_board';
+import { ZiweiPageState } from './ziwei_page_state';
 
 export interface ZiweiPageProps {
   profileInfo?: JsonMap;
 }
 
-export function ZiweiPage(props: ZiweiPageProps) {
-  return <PlaceholderPage title="ZiweiPage" args={props} />;
+export function ZiweiPage({ profileInfo }: ZiweiPageProps) {
+  const state = usePageState((context) => new ZiweiPageState(context, profileInfo ?? {}));
+  const chart = state.chart;
+  return (
+    <ProfileChartFrame
+      state={state}
+      board={chart && <ZiweiBoard chart={chart} name={state.profile?.name} sex={state.profile?.sex} />}
+    />
+  );
 }

@@ -30,7 +30,8 @@ describe('the new-profile page', () => {
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
     expect(screen.queryByText('已购报告') !== null).toBe(extras);
-    if (extras) expect(await screen.findByRole('img', { name: '八字精批' })).toBeInTheDocument();
+    // By its text, not its role: a role query walks the whole form at every poll and runs out of time on a loaded machine.
+    if (extras) expect(await screen.findByAltText('八字精批')).toBeInTheDocument();
     else expect(demoRequests('/common/param')).toEqual([]);
   });
 

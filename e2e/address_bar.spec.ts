@@ -1,0 +1,29 @@
+import { expect, openRoute, test } from './support/app';
+
+const SIGNED_IN = 'https://appdemo.shop.example/login?ticket=signed-in-7f3a';
+
+test('a signed-in shop address handed to a page stays out of the address bar and the history', async ({
+  page,
+}) => {
+  await openRoute(page, '/pages/mall/index', { title: '商城', url: SIGNED_IN, from: 'home' });
+  await expect(page.getByRole('heading', { name: 'MallPage' })).toBeVisible();
+  // The page has its argument; the bar shows the route alone.
+  await expect(page.getByTestId('page-args')).toContainText('signed-in-7f3a');
+  await expect(page).toHaveURL(/#\/pages\/mall\/index$/);
+  const seen = [page.url()];
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  seen.push(page.url());
+  await page.goForward();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  seen.push(page.url(), String(await page.evaluate(() => history.length)));
+  expect(seen.join(' ')).not.toContain('ticket');
+  expect(seen.join(' ')).not.toContain('args');
+});
+
+test('a deep link with arguments still opens its page, and the bar then drops them', async ({ page }) => {
+  await openRoute(page, '/pages/mine/order/info/index', { id: 12 });
+  await expect(page.getByRole('heading', { name: 'OrderInfoPage' })).toBeVisible();
+  await expect(page.getByTestId('page-args')).toContainText('"id": 12');
+  await expect(page).toHaveURL(/#\/pages\/mine\/order\/info\/index$/);
+});
