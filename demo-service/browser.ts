@@ -6,7 +6,7 @@ import {
   type PayResultMode,
   payResultModeFromQuery,
   setPayResultMode,
-} from './areas/payment';
+} from './areas/trade';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { resetDemoStore } from './store';

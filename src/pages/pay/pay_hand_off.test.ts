@@ -1,4 +1,4 @@
-import { setPayResultMode } from '@demo/areas/payment';
+import { setPayResultMode } from '@demo/areas/trade';
 import { DEMO_ACCOUNTS, demoRequests, demoServer, demoStore, force } from '@demo/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

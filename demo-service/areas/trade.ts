@@ -1,4 +1,5 @@
 /*
+ * Loaded after the study area, whose pass-through enrols free courses on their order.
  * Paying: order check and creation for the checkout, the course checkout and the cashier, pay
  * requests for WeChat Pay and Alipay, results from the order's real state, report orders, tips and
  * the store purchase notification. Orders are kept as the order pages read them.
@@ -78,6 +79,30 @@ function payInfo(orderNo: string, payType: number, payMoney: number): unknown {
   return null;
 }
 
+/** A paid course is the buyer's to study. */
+function enrolCourses(order: Order): void {
+  const user = demoStore.data.users.find((u) => u.id === order.userId);
+  if (!user) return;
+  for (const item of order.items ?? []) {
+    const goods = demoStore.data.goods.find((g) => g.id === item.product?.id);
+    const courseId = goods?.relativeItem?.type === 1 ? goods.relativeItem.id : null;
+    if (courseId === null || courseId === undefined) continue;
+    if (demoStore.data.userCourses.some((c) => c.userId === user.id && c.courseId === courseId)) continue;
+    demoStore.data.userCourses.push({
+      id: demoStore.id(),
+      userId: user.id,
+      courseId,
+      studyStatus: 0,
+      openDate: timeText(new Date()).slice(0, 10),
+      openCode: '',
+      unlockMode: 1,
+      lastCatalogId: 0,
+      studyCatalogId: 0,
+    });
+    if (user.studentStatus === 0) user.studentStatus = 1;
+  }
+}
+
 function markShopPaid(order: Order): void {
   if (order.payStatus !== 0) return;
   order.payStatus = 1;
@@ -86,6 +111,7 @@ function markShopPaid(order: Order): void {
     item.payStatus = 1;
     for (const child of item.childList ?? []) child.payStatus = 1;
   }
+  enrolCourses(order);
 }
 
 function markTipPaid(order: Order): void {
@@ -220,6 +246,7 @@ export function createShopOrder(
     items: lines.map((line) => itemOf(line, paid ? 1 : 0)),
   };
   shopOrders().unshift(order);
+  if (paid) enrolCourses(order);
   user.balancePoint -= price.payPoint;
   for (const coupon of demoStore.data.userCoupons) {
     if (coupon.userId === user.id && price.usedCouponIds.includes(coupon.id)) {
