@@ -9,7 +9,7 @@ import {
 } from './areas/trade';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
-import { resetDemoStore } from './store';
+import { keepDemoStore, wantsDemoReset } from './persist';
 import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
 
 declare global {
@@ -28,7 +28,11 @@ declare global {
 }
 
 export async function startDemoService(): Promise<void> {
+  const kept = keepDemoStore(window.localStorage, wantsDemoReset(window.location.search));
   const worker = setupWorker(...handlers);
+  // Every answered request may have changed the store.
+  worker.events.on('response:mocked', () => kept.schedule());
+  window.addEventListener('pagehide', () => kept.flush());
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -37,7 +41,7 @@ export async function startDemoService(): Promise<void> {
   window.__demo = {
     force,
     clearForced,
-    reset: resetDemoStore,
+    reset: kept.reset,
     requests: demoRequests,
     setPayResult: setPayResultMode,
   };
@@ -46,6 +50,8 @@ export async function startDemoService(): Promise<void> {
   // A payment the person confirmed in a pay app's stand-in reaches the service as the provider's notice.
   window.addEventListener(PAY_STAND_IN_EVENT, (event) => {
     const detail = (event as CustomEvent<PayStandInDetail>).detail;
-    if (detail?.outcome === 'success' && detail.channel !== 'store') markPaidByRequest(detail.request);
+    if (detail?.outcome === 'success' && detail.channel !== 'store' && markPaidByRequest(detail.request)) {
+      kept.schedule();
+    }
   });
 }
