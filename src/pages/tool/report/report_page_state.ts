@@ -135,7 +135,13 @@ export abstract class ReportPageState extends PageState {
       }
       const product = list[0] as JsonMap;
       const specs = isJsonMap(product) ? product.specs : undefined;
-      if (!Array.isArray(specs) || specs.length === 0 || !this.reportInfo || !NavigatorUtils.isTop(this.context)) return;
+      if (
+        !Array.isArray(specs) ||
+        specs.length === 0 ||
+        !this.reportInfo ||
+        !NavigatorUtils.isTop(this.context)
+      )
+        return;
       const entry = {
         product,
         productSpec: specs[0],

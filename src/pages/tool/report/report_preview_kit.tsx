@@ -15,7 +15,9 @@ const REPORT_WUXING: Readonly<Record<string, Argb>> = {
 
 /** The report previews' colour of an element name; other names plain. */
 export function getReportWuxingColor(element: unknown): Argb {
-  return typeof element === 'string' && Object.hasOwn(REPORT_WUXING, element) ? REPORT_WUXING[element] : 0xff444444;
+  return typeof element === 'string' && Object.hasOwn(REPORT_WUXING, element)
+    ? REPORT_WUXING[element]
+    : 0xff444444;
 }
 
 export const text = (value: unknown): string =>

@@ -10,5 +10,10 @@ export interface BaziAnalysePageProps {
 
 export function BaziAnalysePage({ id = 0 }: BaziAnalysePageProps) {
   const state = usePageState((context) => new BaziReadingPageState(context, BAZI_REPORT, id));
-  return <ReportFrame state={state} preview={() => state.analyseInfo && <BaziAnalysePreview analyse={state.analyseInfo} />} />;
+  return (
+    <ReportFrame
+      state={state}
+      preview={() => state.analyseInfo && <BaziAnalysePreview analyse={state.analyseInfo} />}
+    />
+  );
 }

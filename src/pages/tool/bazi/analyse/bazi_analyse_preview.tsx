@@ -1,6 +1,14 @@
 import { AssetImage } from '@/components/view_kit/asset_image';
 import type { JsonMap } from '@/routes/route_args';
-import { BirthLines, CellRows, CharCard, type CharCardLook, IconLine, text, UnlockBadge } from '../../report/report_preview_kit';
+import {
+  BirthLines,
+  CellRows,
+  CharCard,
+  type CharCardLook,
+  IconLine,
+  text,
+  UnlockBadge,
+} from '../../report/report_preview_kit';
 import styles from './bazi_analyse_page.module.css';
 
 const CHAPTERS = [

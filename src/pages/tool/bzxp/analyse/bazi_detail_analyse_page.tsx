@@ -11,6 +11,9 @@ export interface BaziDetailAnalysePageProps {
 export function BaziDetailAnalysePage({ id = 0 }: BaziDetailAnalysePageProps) {
   const state = usePageState((context) => new BaziReadingPageState(context, DETAIL_REPORT, id));
   return (
-    <ReportFrame state={state} preview={() => state.analyseInfo && <BaziDetailAnalysePreview analyse={state.analyseInfo} />} />
+    <ReportFrame
+      state={state}
+      preview={() => state.analyseInfo && <BaziDetailAnalysePreview analyse={state.analyseInfo} />}
+    />
   );
 }

@@ -21,7 +21,17 @@ const CHAPTERS: ReadonlyArray<[string, number, string, string]> = [
 const color = (code: unknown) => cssColor(elementColor(code));
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-function Row({ label, cells, size, shaded }: { label: string; cells: Array<[string, string]>; size: number; shaded?: boolean }) {
+function Row({
+  label,
+  cells,
+  size,
+  shaded,
+}: {
+  label: string;
+  cells: Array<[string, string]>;
+  size: number;
+  shaded?: boolean;
+}) {
   return (
     <div className={styles.row} style={{ background: shaded ? '#FFF9F2' : '#fff' }}>
       <span className={styles.label}>{label}</span>
@@ -51,9 +61,21 @@ export function NatalChart({ chart }: { chart: BaziChart & { sex?: unknown } }) 
           i === 2 ? [chart.sex === 1 ? '元男' : '元女', plain] : [text(p.gan?.god), color(p.gan?.element)],
         )}
       />
-      <Row label="天干" size={25} cells={pillars.map((p): [string, string] => [text(p.gan?.name), color(p.gan?.element)])} />
-      <Row label="地支" size={25} cells={pillars.map((p): [string, string] => [text(p.zhi?.name), color(p.zhi?.element)])} />
-      <div className={styles.hiddenRow} style={{ height: hiddenGanRowHeight(lists) }} data-testid="natal-hidden-row">
+      <Row
+        label="天干"
+        size={25}
+        cells={pillars.map((p): [string, string] => [text(p.gan?.name), color(p.gan?.element)])}
+      />
+      <Row
+        label="地支"
+        size={25}
+        cells={pillars.map((p): [string, string] => [text(p.zhi?.name), color(p.zhi?.element)])}
+      />
+      <div
+        className={styles.hiddenRow}
+        style={{ height: hiddenGanRowHeight(lists) }}
+        data-testid="natal-hidden-row"
+      >
         <span className={styles.label}>藏干</span>
         {lists.map((list, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: four pillars
@@ -108,7 +130,12 @@ export function BaziDetailAnalysePreview({ analyse }: { analyse: JsonMap }) {
         <CellRows analyse={analyse} look={{ shade: 0xfffff9f2, divider: 0xffffefe4 }} />
       </div>
       <div className={styles.panTitle}>
-        <AssetImage path="assets/images/bzxp/title_bg01.png" width={178} height={50} className={styles.panTitleBg} />
+        <AssetImage
+          path="assets/images/bzxp/title_bg01.png"
+          width={178}
+          height={50}
+          className={styles.panTitleBg}
+        />
         <b>八字命盘</b>
       </div>
       <NatalChart chart={chart} />

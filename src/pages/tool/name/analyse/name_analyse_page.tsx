@@ -12,7 +12,9 @@ export function NameAnalysePage({ id = 0 }: NameAnalysePageProps) {
   return (
     <ReportFrame
       state={state}
-      preview={() => state.analyseInfo && <NameAnalysePreview analyse={state.analyseInfo} customer={state.customerInfo} />}
+      preview={() =>
+        state.analyseInfo && <NameAnalysePreview analyse={state.analyseInfo} customer={state.customerInfo} />
+      }
     />
   );
 }
