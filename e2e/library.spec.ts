@@ -53,5 +53,20 @@ test('a student filters, searches, tags, pins and deletes profiles and opens a r
   await page.getByText('占卜记录').click();
   await expect(page.getByText('系统最多显示最新的50条占卜记录，')).toBeVisible();
   await page.locator('[data-record]').first().click();
-  await expect(page.getByRole('heading', { name: 'MeihuaPage' })).toBeVisible();
+  await expect(page.getByTestId('meihua-board')).toBeVisible();
+  const order = await page.evaluate(() =>
+    (window.__demo?.requests() ?? [])
+      .map((r) => r.path)
+      .filter((p) => p === '/divination/info' || p.startsWith('/zhouyi/')),
+  );
+  expect(order.slice(0, 2)).toEqual(['/divination/info', '/zhouyi/paipan/meihua']);
+
+  // Edit its question and go back: the row shows it.
+  await page.getByRole('button', { name: '编辑占问事项' }).click();
+  const editorPage = page.locator('[data-route="/pages/mine/edit/textarea"]');
+  await editorPage.getByPlaceholder('请输入').fill('改过的占问事项');
+  await editorPage.getByText('保存', { exact: true }).click();
+  await expect(page.getByTestId('question')).toHaveText('改过的占问事项');
+  await page.locator('[data-chart-page]').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-record]').first()).toContainText('改过的占问事项');
 });

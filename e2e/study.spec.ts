@@ -5,9 +5,11 @@ import { signInAsStudent } from './support/session';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const CATALOG = '/pages/study/catalog/index';
 
+/** Back by the arrow, then the page below has finished coming back, as a person would wait. */
 async function backFrom(page: Page, route: string) {
   await top(page, route).getByRole('button', { name: '返回' }).first().click();
   await expect(top(page, route)).toHaveCount(0);
+  await page.waitForTimeout(400);
 }
 
 test('a student opens a course, a chapter, a PDF twice with one download, a live, and pages the records', async ({
@@ -33,6 +35,7 @@ test('a student opens a course, a chapter, a PDF twice with one download, a live
   await expect(catalog.getByText('正在学习')).toBeVisible();
   await catalog.getByText('第一章 阴阳五行').tap();
   await expect(catalog.getByText('收起')).toBeVisible();
+  await page.waitForTimeout(300);
   await catalog.getByText('1.3 课后讲义').tap();
   const file = top(page, '/pages/preview/file/index');
   await expect(file).toBeVisible();
@@ -44,6 +47,7 @@ test('a student opens a course, a chapter, a PDF twice with one download, a live
 
   await catalog.getByText('第二章 天干地支').tap();
   await expect(catalog.getByText('访问密码：8888')).toBeVisible();
+  await page.waitForTimeout(300);
   await catalog.getByText('2.4 直播答疑').tap();
   await expect(top(page, '/pages/mall/index')).toBeVisible();
   await backFrom(page, '/pages/mall/index');

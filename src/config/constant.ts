@@ -27,11 +27,16 @@ export class Constant {
   static readonly wechatUniversalLink: string = `${serviceHost}/`;
 
   static readonly imageHost: string = imageHost;
+  /** Where the browser's stand-in of the video player finds "<fileId>.webm"; the demo's own clips by default. */
+  static readonly vodMediaBase: string = trimSlash(env.VITE_VOD_MEDIA_BASE || '/demo/vod');
   static readonly defaultAvatarUrl: string = `${imageHost}/common/default_avatar.png`;
   static readonly defaultBannerCoverUrl: string = `${imageHost}/common/default_banner.png`;
   static readonly customerUrl: string = `${imageHost}/common/customer_qrcode.jpg`;
   static readonly courseActiveTipsUrl: string = `${imageHost}/common/active_tips.png`;
   static readonly orderNoGuideUrl: string = `${imageHost}/common/order_no_guide.jpg`;
+
+  /** The teacher named in the first-certification intro. */
+  static readonly certifyTeacherName: string = env.VITE_CERTIFY_TEACHER_NAME || '明远';
 
   static readonly itunesAppUrl: string = `https://apps.apple.com/cn/app/id${env.VITE_ITUNES_APP_NUMBER || '0000000000'}`;
 

@@ -52,8 +52,10 @@ describe('frame web view', () => {
     const { controller, frame } = mount();
     controller.loadUrl(`${window.location.origin}/demo/page.html`);
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    const shown = frame.getAttribute('src');
     controller.loadUrl('javascript:parent.document.title="x"');
-    expect(frame.getAttribute('src')).toBe('about:blank');
+    controller.loadUrl('file:///data/app/secret');
+    expect(frame.getAttribute('src')).toBe(shown);
     expect(frame.getAttribute('allow')).toContain('autoplay');
   });
 

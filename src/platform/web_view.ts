@@ -104,6 +104,16 @@ export function sandboxFor(url: string, appOrigin: string): string {
   return `${base} allow-same-origin`;
 }
 
+/** An address relative to the app's page made whole; others unchanged. */
+function absolute(url: string): string {
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) return url;
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
 /** Message by which the demo's pages tell the frame's owner about a link tap. */
 export interface FrameNavigateMessage {
   type: 'web-view-navigate';
@@ -123,6 +133,8 @@ function isNavigateMessage(data: unknown): data is FrameNavigateMessage {
 class FrameWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly history: string[] = [];
+  /** The address the frame was last given. */
+  private displayed: string | null = null;
   private disposed = false;
 
   constructor(private readonly host: WebViewHost) {
@@ -160,7 +172,11 @@ class FrameWebView implements WebViewController {
     if (record) this.history.push(url);
     this.host.callbacks.onLoadStart?.(url);
     this.host.callbacks.onProgressChanged?.(10);
-    const source = frameSource(url);
+    const source = frameSource(absolute(url));
+    // An address no frame may show (an app link, script, a file) leaves the page as it is.
+    if (source === 'about:blank' && !/^about:/i.test(url)) return;
+    if (source === this.displayed) return;
+    this.displayed = source;
     // Rights are set before the address, so the new page never starts with the old ones.
     this.frame.setAttribute('sandbox', sandboxFor(source, window.location.origin));
     this.frame.src = source;
@@ -171,8 +187,8 @@ class FrameWebView implements WebViewController {
   }
 
   reload(): void {
-    const url = this.getUrl();
-    if (url !== null && !this.disposed) this.show(url, false);
+    if (this.displayed === null || this.disposed) return;
+    this.frame.src = this.displayed;
   }
 
   async canGoBack(): Promise<boolean> {

@@ -162,9 +162,7 @@ describe('opening at an address', () => {
     start(`/pages/web/index?args=${args}`);
     expect(names()).toEqual(['/', AppRouter.webPage]);
     expect(appNavigator.top?.settings.arguments).toEqual({ title: '关于', url: 'https://x.test' });
-    expect((await screen.findByTestId('page-args', {}, { timeout: 5000 })).textContent).toContain(
-      'https://x.test',
-    );
+    expect(await screen.findByRole('heading', { name: '关于' }, { timeout: 5000 })).toBeInTheDocument();
     await appNavigator.settled();
     // The bar drops the arguments once the page is open.
     expect(history.entries.map((e) => e.location)).toEqual(['/', '/pages/web/index']);

@@ -6,7 +6,7 @@ export function CourseRow({ course, onTap }: { course: MyCourse; onTap: () => vo
   const sortNo = course.studyCatalog?.sortNo;
   return (
     <button type="button" className={styles.courseRow} onClick={onTap}>
-      <img className={styles.cover} src={course.imageUrl ?? ''} alt="" width={110} height={62} />
+      <img className={styles.cover} src={course.imageUrl || undefined} alt="" width={110} height={62} />
       <span className={styles.courseText}>
         <span className={styles.courseName}>{course.name ?? ''}</span>
         <span className={styles.courseLine}>

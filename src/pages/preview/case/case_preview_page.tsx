@@ -1,10 +1,26 @@
-import { PlaceholderPage } from '@/pages/app/placeholder_page';
+import { DefaultAppBar } from '@/components/app_bar';
+import { InAppWebView } from '@/components/in_app_web_view';
+import { RewardContainer } from '@/components/reward';
+import { usePageState } from '@/utils/page_state';
+import styles from '../preview_page.module.css';
+import { CasePreviewPageState } from './case_preview_page_state';
 
 export interface CasePreviewPageProps {
   title?: string;
   url?: string;
 }
 
-export function CasePreviewPage(props: CasePreviewPageProps) {
-  return <PlaceholderPage title="CasePreviewPage" args={props} />;
+export function CasePreviewPage({ title, url }: CasePreviewPageProps) {
+  const state = usePageState((context) => new CasePreviewPageState(context));
+  return (
+    <div className={styles.page}>
+      <DefaultAppBar title={title ?? ''} onBack={() => state.goToBack()} />
+      <div className={styles.body}>
+        <InAppWebView url={url ?? ''} settings={state.webViewSettings} />
+        <div className={styles.reward}>
+          <RewardContainer onReward={() => state.goToReward()} />
+        </div>
+      </div>
+    </div>
+  );
 }

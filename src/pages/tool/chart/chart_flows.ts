@@ -11,7 +11,7 @@ import { PayRouter } from '@/routes/pay_router';
 import { AlbumTool } from '@/utils/album';
 import type { Argb } from '@/utils/color';
 import { eventBus } from '@/utils/event_bus';
-import { StatusBarColorEvent } from '@/utils/events';
+import { type IconBrightness, StatusBarColorEvent } from '@/utils/events';
 import { createElement } from 'react';
 
 const WHITE = 0xffffffff;
@@ -26,6 +26,8 @@ export interface ChartFlowOptions {
   statusBarColor: Argb;
   /** Tool code the tip page sends as the tip order's "objectType". */
   tipType: number;
+  /** Status-bar icons fired with the colour; light by default. */
+  iconBrightness?: IconBrightness;
 }
 
 /** The page the flows work for. */
@@ -55,7 +57,9 @@ export class ChartFlows {
 
   /** The page's colours: its status-bar colour, light icons, a white navigation bar. */
   firePageColors(): void {
-    eventBus.fire(new StatusBarColorEvent(this.options.statusBarColor, 'light', WHITE));
+    eventBus.fire(
+      new StatusBarColorEvent(this.options.statusBarColor, this.options.iconBrightness ?? 'light', WHITE),
+    );
   }
 
   // Tips.

@@ -42,7 +42,7 @@ export function CourseInfoPage({ id }: CourseInfoPageProps) {
       <DefaultAppBar title="课程详情" />
       {product && (
         <div className={styles.scroll}>
-          <img className={styles.cover} src={product.picUrl ?? ''} alt="" />
+          <img className={styles.cover} src={product.picUrl || undefined} alt="" />
           <div className={styles.info}>
             <h2 className={styles.name}>{product.name ?? ''}</h2>
             <div className={styles.price} data-testid="course-price">

@@ -1,0 +1,1 @@
+export { PdfView, type PdfViewProps, type PdfViewSettings } from './pdf_view';
