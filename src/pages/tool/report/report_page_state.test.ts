@@ -14,8 +14,9 @@ import { BAZI_REPORT, DETAIL_REPORT } from './report_kind';
 import type { ReportPageState } from './report_page_state';
 
 const TOKEN = DEMO_ACCOUNTS.student.token;
-const domain = () => (demoStore.data.params as Record<string, any>).share_domain.url as string;
-const reports = () => demoStore.data.baziReports as Array<Record<string, any>>;
+type Row = Record<string, unknown>;
+const domain = () => (demoStore.data.params as unknown as Record<string, { url: string }>).share_domain.url;
+const reports = () => demoStore.data.baziReports as unknown as Row[];
 
 async function open(state: ReportPageState) {
   state.attach();
@@ -99,16 +100,16 @@ describe('loading', () => {
 
 describe('unlocking', () => {
   it('hands checkout one entry from the first goods and its first spec', async () => {
-    const goods = demoStore.data.goods as unknown as Array<Record<string, any>>;
+    const goods = demoStore.data.goods as unknown as Array<Row & { specs: Row[] }>;
     const report = goods.find((g) => g.objectType === 7)!;
-    goods.push({ ...report, id: 799, specs: [{ id: 1 }, { id: 2 }, { id: 3 }] } as never);
+    goods.push({ ...report, id: 799, specs: [{ id: 1 }, { id: 2 }, { id: 3 }] });
     report.specs = [...report.specs, { id: 9 }, { id: 10 }];
     const state = await open(new BaziReadingPageState(null, BAZI_REPORT, 403));
     await Promise.all([state.goToOrder(), state.goToOrder()]);
     expect(push).toHaveBeenCalledTimes(1);
     const [, route, args] = push.mock.calls[0];
     expect(route).toBe('/pages/pay/index');
-    const [entry] = (args as { goodsList: Array<Record<string, any>> }).goodsList;
+    const [entry] = (args as { goodsList: Row[] }).goodsList;
     expect(entry).toEqual({
       product: expect.objectContaining({ id: report.id }),
       productSpec: report.specs[0],
