@@ -1,7 +1,9 @@
 import { expect, openRoute, test } from './support/app';
 import { signInAsStudent } from './support/session';
 
-test('a saved profile’s chart opens its reading preview, whose unlock goes to checkout', async ({ page }) => {
+test('a saved profile’s chart opens its reading preview, whose unlock hands the report to checkout', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await openRoute(page, '/pages/tool/bazi/index', { profileInfo: { id: 203 } });
   const chart = page.locator('[data-route="/pages/tool/bazi/index"]:not([aria-hidden])');
@@ -11,7 +13,10 @@ test('a saved profile’s chart opens its reading preview, whose unlock goes to 
   await expect(report.getByTestId('person-card')).toContainText('王建国');
   await expect(report.getByText('10大模块解读报告等你解锁')).toBeVisible();
   await report.getByRole('button', { name: /立即解锁/ }).tap();
-  await expect(page.locator('[data-route="/pages/pay/index"]:not([aria-hidden])')).toBeVisible();
+  // Checkout shows whose report is bought and the report's goods.
+  const pay = page.locator('[data-route="/pages/pay/index"]:not([aria-hidden])');
+  await expect(pay.getByText('王建国')).toBeVisible();
+  await expect(pay.getByText('八字精批报告')).toBeVisible();
 });
 
 test('a paid reading shows the report page with its id and copies a two-line share link', async ({
