@@ -2,7 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
-import { resetDemoStore } from './store';
+import { keepDemoStore, wantsDemoReset } from './persist';
 import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
 
 declare global {
@@ -19,12 +19,16 @@ declare global {
 }
 
 export async function startDemoService(): Promise<void> {
+  const kept = keepDemoStore(window.localStorage, wantsDemoReset(window.location.search));
   const worker = setupWorker(...handlers);
+  // Every answered request may have changed the store.
+  worker.events.on('response:mocked', () => kept.schedule());
+  window.addEventListener('pagehide', () => kept.flush());
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__demo = { force, clearForced, reset: resetDemoStore, requests: demoRequests };
+  window.__demo = { force, clearForced, reset: kept.reset, requests: demoRequests };
   forceFromQuery(window.location.search);
 }

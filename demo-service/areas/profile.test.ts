@@ -148,6 +148,8 @@ describe('name checks', () => {
     ['欧阳修', '欧阳', '修'],
     ['欧阳', '欧', '阳'],
     [' 王五 ', '王', '五'],
+    ['🐉小龙', '🐉', '小龙'],
+    ['小🐉', '小', '🐉'],
   ])('split %j', async (name, family, given) => {
     const { data } = await ToolApi.splitName({ name });
     expect(data).toEqual({ familyName: { name: family }, givenName: { name: given } });

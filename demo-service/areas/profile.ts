@@ -127,10 +127,12 @@ function invalidProfile(p: Record<string, any>): string | null {
 const pick = (p: Record<string, any>, keys: readonly string[]) =>
   Object.fromEntries(keys.filter((k) => k in p).map((k) => [k, p[k]]));
 
+/** Splits by code points, so a character outside the basic plane (an emoji) is never cut in half. */
 export function splitName(name: string): { familyName: string; givenName: string } {
-  const compound = COMPOUND_SURNAMES.find((s) => name.startsWith(s) && name.length > 2);
+  const chars = [...name];
+  const compound = COMPOUND_SURNAMES.find((s) => name.startsWith(s) && chars.length > 2);
   const cut = compound ? 2 : 1;
-  return { familyName: name.slice(0, cut), givenName: name.slice(cut) };
+  return { familyName: chars.slice(0, cut).join(''), givenName: chars.slice(cut).join('') };
 }
 
 function seedBanners(): void {
