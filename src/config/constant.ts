@@ -47,6 +47,8 @@ export class Constant {
   /** The website registration number shown on the about page, and the state site that looks it up. */
   static readonly icpNumber: string = env.VITE_ICP_NUMBER || '浙ICP备20000000号-1';
   static readonly icpQueryUrl: string = env.VITE_ICP_QUERY_URL || 'https://beian.miit.gov.cn/';
+  /** Public article pages of the store-review layout. */
+  static readonly reviewArticleHost: string = trimSlash(env.VITE_REVIEW_ARTICLE_HOST || 'https://h5.demo.chengyao.test');
   static readonly orderUrl: string = `${shopHost}/p/t/v1/ecommerce/h5_order/order/order_list?order_state=1`;
 
   // Vendor keys: empty unless the build provides them; nothing that grants access is committed.
