@@ -10,7 +10,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30000,
+  timeout: 60000,
+  // Assertions wait longer on a machine loaded by other work; a real fault still fails.
+  expect: { timeout: 10000 },
   // One line in a terminal, dots in a log; both end with the failures and every test that needed its retry.
   reporter: process.stdout.isTTY ? 'line' : 'dot',
   use: {

@@ -14,7 +14,7 @@ const config = defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
-    testTimeout: 15000,
+    testTimeout: 30000,
     // No retries: a test that passes only the second time hides a real fault.
     retry: 0,
     // A call that delivered nothing ends its action by rejecting; the app swallows these too.

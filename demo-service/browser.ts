@@ -1,8 +1,15 @@
 /* The demo service inside the app, through the service worker. */
 import { setupWorker } from 'msw/browser';
+import { PAY_STAND_IN_EVENT, type PayStandInDetail } from '@/platform/pay_stand_in';
+import {
+  markPaidByRequest,
+  type PayResultMode,
+  payResultModeFromQuery,
+  setPayResultMode,
+} from './areas/trade';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
-import { resetDemoStore } from './store';
+import { keepDemoStore, wantsDemoReset } from './persist';
 import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
 
 declare global {
@@ -14,17 +21,37 @@ declare global {
       reset: () => void;
       /** What the service received, oldest first. */
       requests: (path?: string) => DemoRequest[];
+      /** How pay result checks answer. */
+      setPayResult: (mode: PayResultMode) => void;
     };
   }
 }
 
 export async function startDemoService(): Promise<void> {
+  const kept = keepDemoStore(window.localStorage, wantsDemoReset(window.location.search));
   const worker = setupWorker(...handlers);
+  // Every answered request may have changed the store.
+  worker.events.on('response:mocked', () => kept.schedule());
+  window.addEventListener('pagehide', () => kept.flush());
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__demo = { force, clearForced, reset: resetDemoStore, requests: demoRequests };
+  window.__demo = {
+    force,
+    clearForced,
+    reset: kept.reset,
+    requests: demoRequests,
+    setPayResult: setPayResultMode,
+  };
   forceFromQuery(window.location.search);
+  payResultModeFromQuery(window.location.search);
+  // A payment the person confirmed in a pay app's stand-in reaches the service as the provider's notice.
+  window.addEventListener(PAY_STAND_IN_EVENT, (event) => {
+    const detail = (event as CustomEvent<PayStandInDetail>).detail;
+    if (detail?.outcome === 'success' && detail.channel !== 'store' && markPaidByRequest(detail.request)) {
+      kept.schedule();
+    }
+  });
 }

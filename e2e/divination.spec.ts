@@ -23,6 +23,13 @@ async function castRecord(page: Page, chartPath: string): Promise<Json> {
   return sent.at(-1) as Json;
 }
 
+/** Back from a saved chart: no question, the casting page again. */
+async function leaveChart(page: Page): Promise<void> {
+  await page.locator('[data-chart-page]').getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('[data-chart-page]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '起卦', exact: true })).toBeVisible();
+}
+
 test.beforeEach(async ({ page }) => {
   await signInAsStudent(page);
 });
@@ -75,6 +82,14 @@ test('Meihua: two numbers with a tag chosen', async ({ page }) => {
     tags: [{ id: 5, name: '感情' }],
     content: { divineType: 2, number1: '012', number2: '36', dateType: 1 },
   });
+  await expect(page.getByTestId('meihua-board')).toBeVisible();
+  await expect(page.getByTestId('meihua-reading')).toBeVisible();
+  await leaveChart(page);
+  await expect(first).toHaveValue('012');
+  await expect(page.getByRole('button', { name: '感情', exact: true })).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
 });
 
 test('Qimen: nothing entered still casts', async ({ page }) => {
@@ -91,4 +106,20 @@ test('Qimen: nothing entered still casts', async ({ page }) => {
     tags: [],
   });
   expect(Object.keys(record.content as Json)).toEqual(['divineTime', 'dateType']);
+  await expect(page.getByTestId('qimen-board')).toBeVisible();
+  await leaveChart(page);
+  await expect(page.getByText('排盘方式')).toBeVisible();
+});
+
+test('Meihua: a poster of the chart with its reading is saved to the album', async ({ page }) => {
+  await openRoute(page, '/pages/tool/meihua/add/index');
+  await page.getByRole('button', { name: '起卦', exact: true }).tap();
+  await expect(page.getByTestId('meihua-reading')).toBeVisible();
+  await page.getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByRole('button', { name: '保存', exact: true })).toBeHidden();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: '保存至相册' })).toBeVisible({ timeout: 10000 });
+  await expect(page.getByTestId('meihua-reading')).toBeVisible();
+  await dialog.getByRole('button', { name: '保存至相册' }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
 });

@@ -60,8 +60,12 @@ test('a student saves a lunar birth date with a birthplace, edits the profile an
   // The edit page and the library below it both close.
   await expect(edit).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  // The address catches up with the stack a moment later; opening the library's address before
+  // that would be no navigation at all.
+  await expect.poll(() => new URL(page.url()).hash).not.toContain('/pages/tool/profile');
+  // Typed into the running app: the library opens again while the old one may still slide away.
   await openRoute(page, '/pages/tool/profile/index');
-  await expect(page.getByText('安若溪')).toBeVisible();
+  await expect(page.locator('[data-route="/pages/tool/profile/index"]:not([aria-hidden])').getByText('安若溪')).toBeVisible();
   await expect(swipeRowOf(page, '张三丰')).toHaveCount(0);
 });
 
@@ -141,4 +145,18 @@ test('the birth-time wheels show whole row texts', async ({ page }) => {
         .map((n) => n.textContent),
     );
   expect(cut).toEqual([]);
+});
+
+test('a profile created in the demo is still there after a reload', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/profile/index');
+  await page.getByRole('button', { name: '新建' }).click();
+  const add = page.locator('[data-route="/pages/tool/profile/add/index"]:not([aria-hidden])');
+  await add.getByTestId('name-input').locator('input').fill('留存');
+  await add.getByRole('button', { name: '保存档案' }).click();
+  await expect(swipeRowOf(page, '留存')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('安若溪')).toBeVisible();
+  await expect(swipeRowOf(page, '留存')).toBeVisible();
 });

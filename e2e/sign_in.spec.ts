@@ -105,3 +105,45 @@ test('a password sign-in closes both sign-in pages', async ({ page }) => {
   await expect.poll(() => storedToken(page)).toMatch(/^demo-token-10001-/);
   await expectNoSecrets(lines, page);
 });
+
+test('one-click sign-in: every control of the stand-in is reachable, the button signs in, back cancels', async ({
+  page,
+}) => {
+  await openRoute(page, '/pages/tool/index');
+  await page.getByRole('button', { name: '梅花易数' }).tap();
+  const auth = page.getByTestId('jverify-auth-page');
+  await expect(auth).toBeVisible();
+
+  // The control found at the centre of each is itself.
+  for (const name of ['本机号码一键登录', '其他手机号登录', '模拟取号失败', '取消']) {
+    const hit = await auth.getByRole('button', { name }).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === el;
+    });
+    expect(hit, name).toBe(true);
+  }
+  const tick = auth.getByRole('checkbox');
+  const button = (await auth.getByRole('button', { name: '本机号码一键登录' }).boundingBox())!;
+  const agreement = (await tick.locator('..').boundingBox())!;
+  expect(agreement.y + agreement.height).toBeLessThanOrEqual(button.y);
+
+  // The browser's back closes it as a cancel and leaves the page where it was.
+  await page.goBack();
+  await expect(auth).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '排盘工具' })).toBeVisible();
+
+  await page.getByRole('button', { name: '梅花易数' }).tap();
+  await auth.getByRole('checkbox').tap();
+  const centre = (await auth.getByRole('button', { name: '本机号码一键登录' }).boundingBox())!;
+  await page.touchscreen.tap(centre.x + centre.width / 2, centre.y + centre.height / 2);
+  await expect(auth).toHaveCount(0);
+  await expect.poll(() => storedToken(page)).toMatch(/^demo-token-10001-/);
+});
+
+test('a number pasted with a country prefix and dashes shows grouped', async ({ page }) => {
+  await openRoute(page, '/pages/login/cellphone/index');
+  const number = page.getByPlaceholder('中国大陆手机号');
+  await number.focus();
+  await page.keyboard.insertText('+86 139-0013-9000');
+  await expect(number).toHaveValue('139 0013 9000');
+});

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   /** Address of the business service host, e.g. "https://api.example.com". Unset: the built-in demo service. */
   readonly VITE_SERVICE_HOST?: string;
   readonly VITE_IMAGE_HOST?: string;
+  /** Base address of the WebM files that the browser's video player plays by file id. */
+  readonly VITE_VOD_MEDIA_BASE?: string;
   readonly VITE_SHOP_DOMAIN?: string;
   readonly VITE_CERTIFY_TEACHER_NAME?: string;
   readonly VITE_XIAOE_APP_ID?: string;

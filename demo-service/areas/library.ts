@@ -1,6 +1,7 @@
 /* The profile library, divination records and tags: more rows over the store's own tables. */
 import { asInt, asList, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
 import { birthOf } from '../birth';
+import { fullRecord } from '../divination/records';
 import { DEMO_ACCOUNTS, demoStore, onDemoReset } from '../store';
 
 const OWNER = DEMO_ACCOUNTS.student.id;
@@ -81,16 +82,16 @@ function seedLibrary(): void {
   for (let i = 0; mineCount + i < 50; i += 1) {
     const day = new Date(Date.UTC(2024, 11, 28) - i * 5 * 86400000);
     const type = TYPES[i % 3];
-    data.divinations.push({
+    const seed = {
       id: 3100 + i,
       userId: OWNER,
       divinationType: type,
       solarTime: `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())} ${pad(8 + (i % 12))}:${pad((i * 7) % 60)}`,
       question: QUESTIONS[i % QUESTIONS.length],
-      content: { type: 1 },
       tags: i % 4 === 0 ? [{ id: 14, name: '财运' }] : [],
-      note: '',
-    } as any);
+      note: i % 5 === 0 ? '应期在月内' : '',
+    };
+    data.divinations.push(fullRecord(seed, i) as any);
   }
 }
 

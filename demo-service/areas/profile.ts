@@ -1,6 +1,7 @@
 /* Birth profiles and report inputs as the forms save them, the name checks and the year animal. */
 import { Solar } from '@/utils/date/solar';
 import { yearAnimal } from '../birth';
+import { reportLinksOf } from './analyses';
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { demoImage, demoStore, onDemoReset } from '../store';
 
@@ -126,10 +127,12 @@ function invalidProfile(p: Record<string, any>): string | null {
 const pick = (p: Record<string, any>, keys: readonly string[]) =>
   Object.fromEntries(keys.filter((k) => k in p).map((k) => [k, p[k]]));
 
+/** Splits by code points, so a character outside the basic plane (an emoji) is never cut in half. */
 export function splitName(name: string): { familyName: string; givenName: string } {
-  const compound = COMPOUND_SURNAMES.find((s) => name.startsWith(s) && name.length > 2);
+  const chars = [...name];
+  const compound = COMPOUND_SURNAMES.find((s) => name.startsWith(s) && chars.length > 2);
   const cut = compound ? 2 : 1;
-  return { familyName: name.slice(0, cut), givenName: name.slice(cut) };
+  return { familyName: chars.slice(0, cut).join(''), givenName: chars.slice(cut).join('') };
 }
 
 function seedBanners(): void {
@@ -191,7 +194,7 @@ export const handlers = [
     const row = ownProfile(user.id, params.id);
     if (!row) return fail(-1, '档案不存在');
     const { userId: _owner, ...rest } = row;
-    return ok(rest);
+    return ok({ ...rest, ...reportLinksOf(user.id, row.id) });
   }),
   userPost('/archive_user/delete', ({ params, user }) => {
     if (!ownProfile(user.id, params.id)) return fail(-1, '档案不存在');

@@ -13,3 +13,22 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + 20, y, { steps: 10 });
   await page.mouse.up();
 }
+
+/** The same swipe by a finger (touch events), from the row's middle to its left edge. */
+export async function touchSwipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.6;
+  const to = box.x + 10;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from + ((to - from) * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}

@@ -27,6 +27,8 @@ export class Constant {
   static readonly wechatUniversalLink: string = `${serviceHost}/`;
 
   static readonly imageHost: string = imageHost;
+  /** Where the browser's stand-in of the video player finds "<fileId>.webm"; the demo's own clips by default. */
+  static readonly vodMediaBase: string = trimSlash(env.VITE_VOD_MEDIA_BASE || '/demo/vod');
   static readonly defaultAvatarUrl: string = `${imageHost}/common/default_avatar.png`;
   static readonly defaultBannerCoverUrl: string = `${imageHost}/common/default_banner.png`;
   static readonly customerUrl: string = `${imageHost}/common/customer_qrcode.jpg`;
@@ -42,6 +44,8 @@ export class Constant {
   static readonly mallUrl: string = shopHost;
   static readonly communityCourseUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_COMMUNITY_PAGE_ID || '1001')}`;
   static readonly consultServiceUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_CONSULT_PAGE_ID || '1002')}`;
+  /** Public article pages of the store-review layout. */
+  static readonly reviewArticleHost: string = trimSlash(env.VITE_REVIEW_ARTICLE_HOST || 'https://h5.demo.chengyao.test');
   static readonly orderUrl: string = `${shopHost}/p/t/v1/ecommerce/h5_order/order/order_list?order_state=1`;
 
   // Vendor keys: empty unless the build provides them; nothing that grants access is committed.

@@ -12,6 +12,8 @@ export interface HistoryAdapter {
   go(delta: number): Promise<void>;
   /** Moves that the user made (back button, gesture); `state` is the entry reached. */
   onUserPop(handler: (state: unknown) => void): () => void;
+  /** An address the user typed (a new entry of no state); `location` is what follows "#". */
+  onUserAddress(handler: (location: string) => void): () => void;
 }
 
 /** Waited for at most this long: a move past the first entry never reports. */
@@ -19,8 +21,16 @@ const TRAVERSAL_TIMEOUT_MS = 600;
 
 export function createBrowserHistory(win: Window = window): HistoryAdapter {
   const handlers = new Set<(state: unknown) => void>();
+  const addressHandlers = new Set<(location: string) => void>();
   const own: Array<() => void> = [];
+  const location = () => win.location.hash.replace(/^#/, '');
   win.addEventListener('popstate', (event) => {
+    // Every entry the app makes has a state; one without is an address typed into the bar, never
+    // the end of a move of the app's own.
+    if (event.state === null && addressHandlers.size > 0) {
+      for (const handler of addressHandlers) handler(location());
+      return;
+    }
     const done = own.shift();
     if (done) {
       done();
@@ -29,7 +39,7 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
     for (const handler of handlers) handler(event.state);
   });
   return {
-    currentLocation: () => win.location.hash.replace(/^#/, ''),
+    currentLocation: location,
     currentState: () => win.history.state,
     push: (state, location) => win.history.pushState(state, '', `#${location}`),
     replace: (state, location) => win.history.replaceState(state, '', `#${location}`),
@@ -55,18 +65,27 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
+    onUserAddress(handler) {
+      addressHandlers.add(handler);
+      return () => addressHandlers.delete(handler);
+    },
   };
 }
 
-/** An in-memory history for tests; `userBack()` plays the browser's back button. */
+/**
+ * An in-memory history for tests; `userBack()` plays the browser's back button, `userType()` an
+ * address typed into the bar.
+ */
 export function createMemoryHistory(initial = '/'): HistoryAdapter & {
   readonly entries: ReadonlyArray<{ state: unknown; location: string }>;
   readonly index: number;
   userBack(): void;
+  userType(location: string): void;
 } {
   const entries: Array<{ state: unknown; location: string }> = [{ state: null, location: initial }];
   let index = 0;
   const handlers = new Set<(state: unknown) => void>();
+  const addressHandlers = new Set<(location: string) => void>();
   return {
     get entries() {
       return entries;
@@ -91,9 +110,18 @@ export function createMemoryHistory(initial = '/'): HistoryAdapter & {
       index -= 1;
       for (const handler of handlers) handler(entries[index].state);
     },
+    userType(location) {
+      entries.splice(index + 1, entries.length, { state: null, location });
+      index = entries.length - 1;
+      for (const handler of addressHandlers) handler(location);
+    },
     onUserPop(handler) {
       handlers.add(handler);
       return () => handlers.delete(handler);
+    },
+    onUserAddress(handler) {
+      addressHandlers.add(handler);
+      return () => addressHandlers.delete(handler);
     },
   };
 }

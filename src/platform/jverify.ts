@@ -179,11 +179,17 @@ const css = (argb: number): string => {
   return `rgba(${(v >>> 16) & 255}, ${(v >>> 8) & 255}, ${v & 255}, ${((v >>> 24) & 255) / 255})`;
 };
 
+/** The stand-in's status bar and title bar; the configured offsets are measured from the title bar's bottom. */
+const STATUS_BAR_HEIGHT = 24;
+const NAV_BAR_HEIGHT = 44;
+
 /**
  * Stand-in of the authorisation page for the browser: the configured layout drawn plainly, with
- * a choice of what the carrier would answer.
+ * a choice of what the carrier would answer. Like the carrier's page, it lays the logo, the number,
+ * the button and the custom controls out below its title bar, and the agreement by its distance
+ * from the page's bottom edge. The browser's back while it shows is a cancel.
  */
-export function createWebJverify(): JverifyAdapter {
+export function createWebJverify(win: Window = globalThis.window): JverifyAdapter {
   let setupListener: ((event: JverifyEvent) => void) | null = null;
   const pageListeners: Array<(event: JverifyEvent) => void> = [];
   const clickListeners = new Map<string, (widgetId: string) => void>();
@@ -198,13 +204,53 @@ export function createWebJverify(): JverifyAdapter {
     resolve?.(value);
   };
 
+  const cancelled = (): JverifyLoginAnswer => ({ code: 6002, message: '用户取消获取 loginToken', operator: '' });
+
+  // While it shows, the page stands on a history entry of its own (the state of the page beneath,
+  // marked), so the browser's back closes it and no page. Closed any other way, the entry stays
+  // (a later back over it moves no page): going back then could undo the entry of a page the
+  // app opens at once.
+  const MARK = 'jverifyStandIn';
+  const onOwnEntry = () => {
+    const state: unknown = win.history.state;
+    return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
+  };
+  let ownBack = false;
+  let listening = false;
+  const listen = () => {
+    if (listening) return;
+    listening = true;
+    win.addEventListener('popstate', onPop, { capture: true });
+  };
+  const onPop = (event: PopStateEvent) => {
+    if (ownBack) {
+      ownBack = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (!shown) return;
+    event.stopImmediatePropagation();
+    dismiss();
+    settle(cancelled());
+  };
+
   const dismiss = () => {
     shown?.remove();
     shown = null;
   };
+  /** Its own cancel: nothing opens next, so its entry goes too. */
+  const leave = () => {
+    dismiss();
+    if (!onOwnEntry()) return;
+    ownBack = true;
+    win.history.back();
+  };
 
   const draw = (ui: JverifyUiConfig): HTMLElement => {
-    const page = document.createElement('div');
+    const doc = win.document;
+    const width = win.innerWidth;
+    const top = STATUS_BAR_HEIGHT + NAV_BAR_HEIGHT;
+    const page = doc.createElement('div');
     page.setAttribute('role', 'dialog');
     page.setAttribute('aria-label', '一键登录');
     page.dataset.testid = 'jverify-auth-page';
@@ -215,44 +261,59 @@ export function createWebJverify(): JverifyAdapter {
       background: '#fff',
       fontFamily: 'sans-serif',
     });
-    const place = (el: HTMLElement, left: number, top: number, width: number, height: number) => {
+    const place = <E extends HTMLElement>(el: E, left: number, y: number, w: number, h: number): E => {
       Object.assign(el.style, {
         position: 'absolute',
         left: `${left}px`,
-        top: `${top}px`,
-        width: `${width}px`,
-        height: `${height}px`,
+        top: `${y}px`,
+        width: `${w}px`,
+        height: `${h}px`,
         boxSizing: 'border-box',
       });
       page.appendChild(el);
       return el;
     };
-    const bar = place(document.createElement('div'), 0, 0, window.innerWidth, 44);
-    bar.style.background = css(ui.navColor);
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = '取消';
-    close.setAttribute('aria-label', '取消');
-    Object.assign(close.style, { height: '44px', padding: '0 12px', border: 'none', background: 'none' });
-    close.onclick = () => {
-      dismiss();
-      settle({ code: 6002, message: '用户取消获取 loginToken', operator: '' });
+    const button = (text: string, onTap: () => void): HTMLButtonElement => {
+      const el = doc.createElement('button');
+      el.type = 'button';
+      el.textContent = text;
+      el.onclick = onTap;
+      return el;
     };
-    bar.appendChild(close);
+
+    const statusBar = place(doc.createElement('div'), 0, 0, width, STATUS_BAR_HEIGHT);
+    statusBar.style.background = css(ui.navColor);
+    const bar = place(doc.createElement('div'), 0, STATUS_BAR_HEIGHT, width, NAV_BAR_HEIGHT);
+    Object.assign(bar.style, { background: css(ui.navColor), display: 'flex', justifyContent: 'space-between' });
+    const close = button('取消', () => {
+      leave();
+      settle(cancelled());
+    });
+    close.setAttribute('aria-label', '取消');
+    const noToken = button('模拟取号失败', () => {
+      dismiss();
+      settle({ code: 6001, message: '获取 loginToken 失败', operator: '' });
+    });
+    for (const el of [close, noToken]) {
+      Object.assign(el.style, { height: `${NAV_BAR_HEIGHT}px`, padding: '0 12px', border: 'none', background: 'none' });
+      bar.appendChild(el);
+    }
+    noToken.style.color = '#989898';
+    noToken.style.fontSize = '12px';
 
     const logo = place(
-      document.createElement('div'),
-      (window.innerWidth - ui.logoWidth) / 2,
-      44 + ui.logoOffsetY,
+      doc.createElement('div'),
+      (width - ui.logoWidth) / 2,
+      top + ui.logoOffsetY,
       ui.logoWidth,
       ui.logoHeight,
     );
     Object.assign(logo.style, { background: '#F3E9E2', borderRadius: '12px' });
 
     const number = place(
-      document.createElement('div'),
+      doc.createElement('div'),
       ui.numberFieldOffsetX,
-      ui.numberFieldOffsetY,
+      top + ui.numberFieldOffsetY,
       ui.numberFieldWidth,
       ui.numberFieldHeight,
     );
@@ -263,15 +324,21 @@ export function createWebJverify(): JverifyAdapter {
       fontWeight: ui.numberBold ? 'bold' : 'normal',
     });
 
+    let agreed = ui.privacyState;
     const login = place(
-      document.createElement('button'),
-      (window.innerWidth - ui.loginButtonWidth) / 2,
-      ui.loginButtonOffsetY,
+      button(ui.loginButtonText ?? '本机号码一键登录', () => {
+        if (!agreed) {
+          if (ui.privacyHintToast) win.alert('请先阅读并同意协议');
+          return;
+        }
+        // The page stays until the app dismisses it (no automatic dismissal).
+        settle({ code: 6000, message: `web-cert-${Date.now().toString(36)}`, operator: 'CM' });
+      }),
+      (width - ui.loginButtonWidth) / 2,
+      top + ui.loginButtonOffsetY,
       ui.loginButtonWidth,
       ui.loginButtonHeight,
     );
-    (login as HTMLButtonElement).type = 'button';
-    login.textContent = ui.loginButtonText ?? '本机号码一键登录';
     Object.assign(login.style, {
       border: 'none',
       borderRadius: `${ui.loginButtonHeight / 2}px`,
@@ -280,65 +347,53 @@ export function createWebJverify(): JverifyAdapter {
       fontSize: `${ui.loginButtonTextSize}px`,
       fontWeight: ui.loginButtonTextBold ? 'bold' : 'normal',
     });
-    let agreed = ui.privacyState;
-    login.onclick = () => {
-      if (!agreed) {
-        if (ui.privacyHintToast) window.alert('请先阅读并同意协议');
-        return;
-      }
-      // The page stays until the app dismisses it (no automatic dismissal).
-      settle({ code: 6000, message: `web-cert-${Date.now().toString(36)}`, operator: 'CM' });
-    };
 
-    const noToken = place(
-      document.createElement('button'),
-      (window.innerWidth - ui.loginButtonWidth) / 2,
-      ui.loginButtonOffsetY + ui.loginButtonHeight + 8,
-      ui.loginButtonWidth,
-      28,
-    );
-    (noToken as HTMLButtonElement).type = 'button';
-    noToken.textContent = '模拟取号失败';
-    Object.assign(noToken.style, { border: 'none', background: 'none', color: '#989898', fontSize: '12px' });
-    noToken.onclick = () => {
-      dismiss();
-      settle({ code: 6001, message: '获取 loginToken 失败', operator: '' });
-    };
-
-    const agreement = place(
-      document.createElement('label'),
-      ui.privacyOffsetX,
-      window.innerHeight - ui.privacyOffsetY - 40,
-      window.innerWidth - 2 * ui.privacyOffsetX,
-      40,
-    );
+    // One line whose bottom edge stands the configured distance above the page's bottom edge.
+    const agreement = doc.createElement('div');
     Object.assign(agreement.style, {
+      position: 'absolute',
+      left: `${ui.privacyOffsetX}px`,
+      right: `${ui.privacyOffsetX}px`,
+      bottom: `${ui.privacyOffsetY}px`,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
       fontSize: `${ui.privacyTextSize}px`,
       color: css(ui.clauseBaseColor),
-      textAlign: 'center',
     });
+    page.appendChild(agreement);
     if (!ui.privacyCheckboxHidden) {
-      const tick = document.createElement('input');
+      const tick = doc.createElement('input');
       tick.type = 'checkbox';
       tick.checked = agreed;
+      tick.setAttribute('aria-label', ui.privacyText.join(''));
+      Object.assign(tick.style, {
+        width: `${ui.privacyCheckboxSize}px`,
+        height: `${ui.privacyCheckboxSize}px`,
+        margin: '0 4px 0 0',
+      });
       tick.onchange = () => {
         agreed = tick.checked;
       };
       agreement.appendChild(tick);
     }
-    agreement.appendChild(document.createTextNode(ui.privacyText.join('')));
+    agreement.appendChild(doc.createTextNode(ui.privacyText.join('')));
     for (const item of ui.privacyItems) {
-      const link = document.createElement('span');
+      const link = doc.createElement('a');
+      link.href = item.url;
+      link.target = '_blank';
+      link.rel = 'noopener noreferrer';
       link.textContent = ui.privacyWithBookTitleMark ? `《${item.name}》` : item.name;
-      link.style.color = css(ui.clauseColor);
-      agreement.appendChild(link);
+      Object.assign(link.style, { color: css(ui.clauseColor), textDecoration: 'none' });
+      agreement.append(doc.createTextNode(item.beforeName), link, doc.createTextNode(item.afterName));
+      if (item !== ui.privacyItems.at(-1)) agreement.appendChild(doc.createTextNode(item.separator));
     }
 
     for (const widget of widgets) {
       const el = place(
-        document.createElement(widget.isClickEnable ? 'button' : 'div'),
+        doc.createElement(widget.isClickEnable ? 'button' : 'div'),
         widget.left,
-        widget.top,
+        top + widget.top,
         widget.width,
         widget.height,
       );
@@ -346,6 +401,7 @@ export function createWebJverify(): JverifyAdapter {
       Object.assign(el.style, {
         border: 'none',
         background: 'none',
+        padding: '0',
         color: css(widget.color),
         fontSize: `${widget.fontSize}px`,
         textAlign: widget.alignment,
@@ -385,10 +441,16 @@ export function createWebJverify(): JverifyAdapter {
     },
     loginAuth() {
       dismiss();
-      settle({ code: 6002, message: '用户取消获取 loginToken', operator: '' });
+      settle(cancelled());
       if (!config) return Promise.resolve({ code: 6001, message: '未配置授权页', operator: '' });
       shown = draw(config);
-      document.body.appendChild(shown);
+      win.document.body.appendChild(shown);
+      listen();
+      if (!onOwnEntry()) {
+        const beneath: unknown = win.history.state;
+        const state = typeof beneath === 'object' && beneath !== null ? beneath : {};
+        win.history.pushState({ ...state, [MARK]: true }, '', win.location.href);
+      }
       setTimeout(() => {
         for (const listener of pageListeners) listener({ code: 2, message: 'auth page shown' });
       }, 0);

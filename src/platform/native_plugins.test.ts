@@ -78,6 +78,10 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capawesome/capacitor-badge', () => ({ Badge: fake.plugin('Badge') }));
 vi.mock('@capacitor-community/contacts', () => ({ Contacts: fake.plugin('Contacts') }));
+vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: fake.plugin('KeepAwake') }));
+vi.mock('@capacitor-community/screen-brightness', () => ({
+  ScreenBrightness: fake.plugin('ScreenBrightness'),
+}));
 vi.mock('@capacitor/camera', () => ({
   Camera: fake.plugin('Camera'),
   CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
@@ -100,6 +104,8 @@ const { badge } = await import('./badge');
 const { contacts } = await import('./contacts');
 const { imagePicker } = await import('./image_picker');
 const { urlLauncher } = await import('./url_launcher');
+const { keepAwake } = await import('./keep_awake');
+const { screenControls } = await import('./screen_controls');
 
 beforeEach(() => {
   platform.set('android');
@@ -200,6 +206,18 @@ describe('plug-in calls per behaviour', () => {
     ],
     ['badge set', () => badge.set(3), ['Badge.set {"count":3}']],
     ['badge cleared by 0', () => badge.set(0), ['Badge.clear']],
+    ['screen kept on', () => keepAwake.keepOn(), ['KeepAwake.keepAwake']],
+    ['screen may sleep', () => keepAwake.allowSleep(), ['KeepAwake.allowSleep']],
+    [
+      'brightness set',
+      () => screenControls.setBrightness(0.55),
+      ['ScreenBrightness.setBrightness {"brightness":0.55}'],
+    ],
+    [
+      'brightness clamped',
+      () => screenControls.setBrightness(1.4),
+      ['ScreenBrightness.setBrightness {"brightness":1}'],
+    ],
   ];
 
   it.each(cases)('%s', async (_, act, expected) => {
@@ -230,6 +248,14 @@ describe('plug-in answers', () => {
       machine: 'iPhone14,2',
       systemVersion: '17.2',
     });
+  });
+
+  it('reads the brightness; the automatic setting (−1) reads as the last value set', async () => {
+    fake.answers['ScreenBrightness.getBrightness'] = { brightness: 0.7 };
+    expect(await screenControls.getBrightness()).toBe(0.7);
+    await screenControls.setBrightness(0.4);
+    fake.answers['ScreenBrightness.getBrightness'] = { brightness: -1 };
+    expect(await screenControls.getBrightness()).toBe(0.4);
   });
 
   it('reads the orientation and reports turns', async () => {

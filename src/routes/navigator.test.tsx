@@ -126,7 +126,7 @@ describe('stack', () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('draft'), '八字排盘');
     act(() => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
-    expect(await screen.findByText('昵称', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('昵称')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull(); // covered: out of the a11y tree
     act(() => NavigatorUtils.goBack(null));
     expect(screen.getByLabelText('draft')).toHaveValue('八字排盘');
@@ -155,6 +155,15 @@ describe('stack', () => {
   });
 });
 
+describe('a page that slides away', () => {
+  it('lets no tap through to the page below until it is gone', async () => {
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    act(() => NavigatorUtils.goBack(null));
+    expect(screen.getByTestId('pop-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('pop-shield')).toBeNull(), { timeout: 2000 });
+  });
+});
+
 describe('opening at an address', () => {
   it('opens the named page with its arguments above the home page', async () => {
     act(() => appNavigator.detach());
@@ -162,7 +171,7 @@ describe('opening at an address', () => {
     start(`/pages/web/index?args=${args}`);
     expect(names()).toEqual(['/', AppRouter.webPage]);
     expect(appNavigator.top?.settings.arguments).toEqual({ title: '关于', url: 'https://x.test' });
-    expect(await screen.findByRole('heading', { name: '关于' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '关于' })).toBeInTheDocument();
     await appNavigator.settled();
     // The bar drops the arguments once the page is open.
     expect(history.entries.map((e) => e.location)).toEqual(['/', '/pages/web/index']);
@@ -200,6 +209,38 @@ describe('opening at an address', () => {
     start(location);
     expect(names()).toEqual(expected);
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('an address typed while the app runs', () => {
+  it('opens its page over the stack on the entry typed, and the back closes it', async () => {
+    act(() => NavigatorUtils.push(null, MineRouter.settingPage));
+    await appNavigator.settled();
+    const args = encodeURIComponent(JSON.stringify({ title: '关于', url: 'https://x.test' }));
+    act(() => history.userType(`/pages/web/index?args=${args}`));
+    await appNavigator.settled();
+    expect(names()).toEqual(['/', MineRouter.settingPage, AppRouter.webPage]);
+    expect(appNavigator.top?.settings.arguments).toEqual({ title: '关于', url: 'https://x.test' });
+    expect(history.entries).toHaveLength(3);
+    // The arguments move from the address into the entry's state, as for any page.
+    expect(history.currentLocation()).toBe(AppRouter.webPage);
+    act(() => history.userBack());
+    await tick();
+    expect(names()).toEqual(['/', MineRouter.settingPage]);
+  });
+
+  it.each([
+    ['no page', '/nowhere'],
+    ['an unknown route', '/pages/nowhere/index'],
+  ])('naming %s is put back to the page shown', async (_name, location) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    await appNavigator.settled();
+    act(() => history.userType(location));
+    await appNavigator.settled();
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    expect(history.currentLocation()).toBe(MineRouter.aboutPage);
     warn.mockRestore();
   });
 });

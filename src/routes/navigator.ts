@@ -114,6 +114,7 @@ export class PageNavigator {
   private history: HistoryAdapter | null = null;
   private historyChain: Promise<void> = Promise.resolve();
   private stopHistory: (() => void) | null = null;
+  private stopAddress: (() => void) | null = null;
   private nextId = 1;
 
   /** Puts `home` at the bottom and opens the page that the address names, if any. */
@@ -129,7 +130,10 @@ export class PageNavigator {
       if (kept) deepLink.arguments = kept;
     }
     this.syncHistory((h) => h.replace(this.stateOf(0, entry), '/'));
-    if (history) this.stopHistory = history.onUserPop((state) => void this.onUserPop(state));
+    if (history) {
+      this.stopHistory = history.onUserPop((state) => void this.onUserPop(state));
+      this.stopAddress = history.onUserAddress((location) => this.onUserAddress(location));
+    }
     if (deepLink) {
       try {
         this.push(deepLink.name, { arguments: deepLink.arguments });
@@ -143,6 +147,8 @@ export class PageNavigator {
   detach(): void {
     this.stopHistory?.();
     this.stopHistory = null;
+    this.stopAddress?.();
+    this.stopAddress = null;
     for (const e of this.entries) e.context.markRemoved();
     this.entries = [];
     this.leaving = [];
@@ -173,8 +179,25 @@ export class PageNavigator {
     return this.historyChain;
   }
 
+  /**
+   * An address typed while the app runs opens its page over the stack, on the entry the browser
+   * made for it; an address that names no page is put back.
+   */
+  private onUserAddress(location: string): void {
+    const link = parseLocation(location);
+    if (link) {
+      try {
+        this.push(link.name, { arguments: link.arguments }, 'adopt');
+        return;
+      } catch (error) {
+        console.warn(`Cannot open ${link.name}:`, error instanceof Error ? error.message : error);
+      }
+    }
+    this.syncHistory((h) => h.go(-1));
+  }
+
   /** Builds the route's page and shows it. Throws when the route is unknown or its arguments wrong. */
-  push(name: string, request: PushRequest = {}): StackEntry {
+  push(name: string, request: PushRequest = {}, entryOfHistory: 'new' | 'adopt' = 'new'): StackEntry {
     const router = BaseRouter._mRouter;
     if (!router) throw new Error('The route table is not set up yet');
     const settings: RouteSettings =
@@ -197,7 +220,11 @@ export class PageNavigator {
     } else {
       this.entries = [...this.entries, entry];
       const depth = this.entries.length - 1;
-      this.syncHistory((h) => h.push(this.stateOf(depth, entry), locationOf(settings)));
+      this.syncHistory((h) =>
+        entryOfHistory === 'adopt'
+          ? h.replace(this.stateOf(depth, entry), locationOf(settings))
+          : h.push(this.stateOf(depth, entry), locationOf(settings)),
+      );
     }
     this.emit();
     return entry;

@@ -74,6 +74,8 @@ export function NavigatorHost() {
           hidden
         />
       ))}
+      {/* While a page slides away, a tap meant for it (the second of a double tap) reaches no page. */}
+      {popped.length > 0 && <div className={styles.shield} data-testid="pop-shield" />}
     </div>
   );
 }

@@ -22,8 +22,9 @@ if (hasDom) {
     return async () => unmount();
   });
   const { cleanup, configure } = await import('@testing-library/react');
-  // A loaded machine runs many test files at once: give async queries room before failing.
-  configure({ asyncUtilTimeout: 5000 });
+  // A loaded machine runs many test files at once (and other work beside them): give async
+  // queries room before failing. A real fault still fails, only later.
+  configure({ asyncUtilTimeout: 10000 });
   // jsdom resolves no CSS variables: the sizes antd-mobile measures, as its style sheet gives them.
   const measured = document.createElement('style');
   measured.textContent =

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { LUNAR_CATEGORY, TDate } from '@/utils/date/t_date';
 import { BirthFormState, pickedDateOf } from './birth_form_state';
 import { placeNamesOfCode, placeNamesOfRecord } from './place_names';
-import { maskPhone, rewritePastedPhone } from './phone_rules';
+import { applyFormatters, collapsed } from '@/utils/formatter';
+import { maskPhone, phoneFormatters, isProfilePhone } from './phone_rules';
 
 const make = () => {
   const form = new BirthFormState(() => {});
@@ -169,18 +170,29 @@ describe('change tracking', () => {
 });
 
 describe('phone texts', () => {
+  const paste = (text: string) => applyFormatters(phoneFormatters(), collapsed(''), collapsed(text)).text;
+
   it.each([
-    ['138 0013 8000', '13800138000'],
-    ['138 001380001', null],
-    ['138001380001', '13800138000'],
-    ['138 0013800', null],
-    ['13800,38000', null],
-  ])('paste %j', (text, expected) => {
-    expect(rewritePastedPhone(text)?.text ?? null).toBe(expected);
+    ['+86 139-0013-9000', '13900139000'],
+    ['0086 13900139000', '13900139000'],
+    ['8613900139000', '13900139000'],
+    ['（139）0013-9000', '13900139000'],
+    ['139 0013 9000', '13900139000'],
+    ['abc', ''],
+    ['1390013900012', '13900139000'],
+  ])('paste %j shows %j', (text, shown) => {
+    expect(paste(text)).toBe(shown);
   });
 
-  it('puts the cursor after the eleventh character', () => {
-    expect(rewritePastedPhone('138 0013 8000')?.selection).toEqual({ start: 11, end: 11 });
+  it.each([
+    ['', true],
+    ['13900139000', true],
+    ['139 0013 9000', true],
+    ['1390013900', false],
+    ['1380013800012', false],
+    ['138,0013,8000', true],
+  ])('%j may be saved: %j', (text, allowed) => {
+    expect(isProfilePhone(text)).toBe(allowed);
   });
 
   it('masks the middle four digits', () => {

@@ -12,7 +12,7 @@ export const LAST_DATE = TDate.solar(2100, 1, 1);
 export const DEFAULT_NAME = '案主';
 
 export interface BuildOptions {
-  /** The name to send; by default the name field's text, "案主" when it is empty. */
+  /** The name to send; by default the trimmed name, "案主" when only blanks were typed. */
   name?: string;
   /** Keeps the two-hour period of a lunar pick in "lunarBirthday" (the report inputs). */
   lunarWhole?: boolean;
@@ -151,7 +151,7 @@ export class BirthFormState {
       sex: this.sex,
       cityCode: on ? this.cityCode : '',
       city: on ? `${this.province}/${this.city}/${this.district}` : '',
-      name: options.name ?? (this.nameController.text === '' ? DEFAULT_NAME : this.nameController.text),
+      name: options.name ?? this.trimmedName,
       solarTime: on ? this.realTime : this.solarBirthday,
       solarBirthday: this.solarBirthday,
       lunarBirthday: lunar,

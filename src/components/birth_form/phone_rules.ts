@@ -1,26 +1,16 @@
-import { collapsed, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/utils/formatter';
-import type { TextEditingValue, TextInputFormatter } from '@/utils/formatter';
-import { RegexFormatter } from '@/utils/regex';
+import { LengthLimitingTextInputFormatter, PhoneNumberFormatter, phoneDigitsOf } from '@/utils/formatter';
+import type { TextInputFormatter } from '@/utils/formatter';
 
-const PHONE_CHARS = FilteringTextInputFormatter.allow('[0-9,\\s]');
-const NO_LEADING_BLANK = new RegexFormatter('^(\\S){1}');
-
-/** Filters of a phone field of at most `maxLength` characters: digits, commas and blanks. */
-export function phoneFormatters(maxLength: number): TextInputFormatter[] {
-  return [new LengthLimitingTextInputFormatter(maxLength), PHONE_CHARS, NO_LEADING_BLANK];
+/** Filters of a profile's phone field: its digits (a pasted "+86 139-0013-9000" too), then at most 11. */
+export function phoneFormatters(): TextInputFormatter[] {
+  return [new PhoneNumberFormatter(), new LengthLimitingTextInputFormatter(11)];
 }
 
-/**
- * The new-profile form's rewrite of a pasted number: 13 characters that are 11 without their
- * blanks become those 11; a 12th character is dropped. Null leaves the field as it is.
- */
-export function rewritePastedPhone(text: string): TextEditingValue | null {
-  if (text.length === 13) {
-    const digits = text.replace(/ /g, '');
-    return digits.length === 11 ? collapsed(digits, 11) : null;
-  }
-  if (text.length === 12) return collapsed(text.slice(0, 11), 11);
-  return null;
+export const PHONE_REFUSED_TEXT = '请输入正确的手机号码';
+
+/** A profile's phone may be empty or have 11 digits; anything else is refused. */
+export function isProfilePhone(text: string): boolean {
+  return text.trim() === '' || /^\d{11}$/.test(phoneDigitsOf(text));
 }
 
 /** A contact's number as listed: first three, "****", then from the eighth character on. */

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, type SyntheticEvent, useContext, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator } from '@/routes/navigator';
 import styles from './dialog_route.module.css';
@@ -9,6 +9,8 @@ export type DialogTransition = 'fade' | 'slide';
 export interface DialogRoute {
   /** Closes the dialog with a result (null when none); later calls do nothing. */
   pop(result?: unknown): void;
+  /** True from the first `pop` on: a closing dialog takes no more taps. */
+  readonly closed: boolean;
 }
 
 export interface DialogOptions {
@@ -91,6 +93,9 @@ function push<T>(transition: DialogTransition, options: DialogOptions): Promise<
   const route: OpenRoute = {
     id,
     refusesBack: options.refusesBack === true,
+    get closed() {
+      return popped;
+    },
     pop(result?: unknown) {
       if (popped) return;
       popped = true;
@@ -140,6 +145,12 @@ function RouteFrame({ transition, barrierDismissible, route, onLeave, children }
     return () => cancelAnimationFrame(frame);
   }, [onLeave]);
 
+  // A tap that arrives while the dialog closes (the second of a double tap) reaches no button in it.
+  const swallowIfClosed = (event: SyntheticEvent) => {
+    if (!route.closed) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -148,7 +159,14 @@ function RouteFrame({ transition, barrierDismissible, route, onLeave, children }
         data-testid="dialog-barrier"
         onClick={barrierDismissible ? () => closeRoute(route) : undefined}
       />
-      <div className={transition === 'slide' ? styles.slide : styles.fade} data-phase={phase} role="dialog">
+      <div
+        className={transition === 'slide' ? styles.slide : styles.fade}
+        data-phase={phase}
+        role="dialog"
+        onClickCapture={swallowIfClosed}
+        onPointerDownCapture={swallowIfClosed}
+        onTouchStartCapture={swallowIfClosed}
+      >
         {children}
       </div>
     </RouteContext.Provider>

@@ -66,19 +66,31 @@ describe('highlight', () => {
     expect(groupAt([0, 188, 306], position)).toBe(group);
   });
 
-  it('a jump moves the list only when the rest is taller than the screen less 166', () => {
+  it.each([
+    // screen, group, target: the group's start, or the end of the list (total 564 less the screen less 166)
+    [400, 1, 188],
+    [400, 0, 0],
+    [400, 2, 306],
+    [500, 2, 564 - 334],
+    [600, 2, 564 - 434],
+    [844, 2, 0],
+  ])('on a screen of %i a jump to group %i scrolls to %i', (screen, group, target) => {
     const m = model();
-    // 564 − 306 = 258: not taller than 844 − 166.
-    expect(m.jump(2, 844)).toBeNull();
-    expect(m.highlighted).toBe(2);
-    expect(m.jump(1, 400)).toBe(188);
-    expect(m.highlighted).toBe(1);
+    expect(m.jump(group, screen)).toBe(target);
+    expect(m.highlighted).toBe(group);
   });
 
-  it('sets a fresh scroll target for each jump that moves the list and drops it on a new answer', () => {
+  it('the scroll a jump to the end causes keeps the tapped letter; a later scroll moves it', () => {
     const m = model();
-    m.jumpToGroup(2, 844);
-    expect(m.jumpTarget).toBeNull();
+    m.jumpToGroup(2, 600);
+    expect(m.onScroll(130)).toBe(false);
+    expect(m.highlighted).toBe(2);
+    expect(m.onScroll(120)).toBe(true);
+    expect(m.highlighted).toBe(0);
+  });
+
+  it('sets a fresh scroll target for each jump and drops it on a new answer', () => {
+    const m = model();
     m.jumpToGroup(1, 400);
     const first = m.jumpTarget;
     expect(first?.offset).toBe(188);

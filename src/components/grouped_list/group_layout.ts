@@ -55,6 +55,8 @@ export class GroupedListModel<Row extends RowWithId> {
   /** The offset the view scrolls to after an index tap, a new object each time; null after an answer. */
   jumpTarget: { offset: number; serial: number } | null = null;
   private jumpSerial = 0;
+  /** The offset a jump scrolled to: the scroll it causes keeps the tapped letter highlighted. */
+  private heldFor: number | null = null;
 
   /** Takes over a list answer; the highlight stays unless the new groups end before it. */
   setAnswer(data: unknown): void {
@@ -66,6 +68,7 @@ export class GroupedListModel<Row extends RowWithId> {
     if (this.highlighted >= this.keys.length) this.highlighted = Math.max(this.keys.length - 1, 0);
     this.version += 1;
     this.jumpTarget = null;
+    this.heldFor = null;
   }
 
   get isEmpty(): boolean {
@@ -73,24 +76,32 @@ export class GroupedListModel<Row extends RowWithId> {
   }
 
   onScroll(position: number): boolean {
+    const held = this.heldFor;
+    this.heldFor = null;
+    if (held !== null && position <= held + 1) return false;
     const next = groupAt(this.offsets, position);
     if (next === this.highlighted) return false;
     this.highlighted = next;
     return true;
   }
 
-  /** Highlights the group; the offset to scroll to, or null when the rest of the list is too short to move. */
+  /**
+   * Highlights the group; the offset to scroll to: the group's start, or the end of the list when
+   * the rest of it is shorter than the screen. Null for no group.
+   */
   jump(index: number, screenHeight: number): number | null {
     if (index < 0 || index >= this.keys.length) return null;
     this.highlighted = index;
-    const offset = this.offsets[index];
-    return this.total - offset > screenHeight - JUMP_RESERVED_HEIGHT ? offset : null;
+    const end = Math.max(this.total - (screenHeight - JUMP_RESERVED_HEIGHT), 0);
+    return Math.min(this.offsets[index], end);
   }
 
-  /** Highlights the group and, when the list can move, sets the view's scroll target there. */
+  /** Highlights the group and sets the view's scroll target for it. */
   jumpToGroup(index: number, screenHeight: number): void {
     const offset = this.jump(index, screenHeight);
-    if (offset !== null) this.jumpTarget = { offset, serial: ++this.jumpSerial };
+    if (offset === null) return;
+    this.heldFor = offset;
+    this.jumpTarget = { offset, serial: ++this.jumpSerial };
   }
 
   /** Where the row with that id stands now, or null. */
@@ -129,6 +140,17 @@ export class GroupedListModel<Row extends RowWithId> {
     }
     if (this.highlighted >= this.keys.length) this.highlighted = Math.max(this.keys.length - 1, 0);
     return true;
+  }
+
+  /** Replaces rows by what `change` makes of them; a group whose rows all stay is kept as it was. */
+  mapRows(change: (row: Row) => Row): void {
+    const groups: Groups<Row> = {};
+    for (const key of this.keys) {
+      const rows = this.groups[key];
+      const next = rows.map(change);
+      groups[key] = next.every((row, i) => row === rows[i]) ? rows : next;
+    }
+    this.groups = groups;
   }
 
   /** Writes the fields into the row with that id; false when no row has it. */

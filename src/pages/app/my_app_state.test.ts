@@ -196,6 +196,59 @@ describe('doSaveProgress', () => {
   });
 });
 
+describe('the saved position and its account', () => {
+  const pair = () => [prefs.data.learningResourceId, prefs.data.learningResourceProgress];
+
+  it('an upload leaves a newer position that the player wrote meanwhile', async () => {
+    await Storage.setString('token', 't');
+    await Storage.setString('learningResourceId', '7');
+    await Storage.setString('learningResourceProgress', '120');
+    vi.spyOn(StudyApi, 'saveStudyProgress').mockImplementation(async () => {
+      await Storage.setString('learningResourceProgress', '121');
+      return { code: 0, message: '', data: null } as never;
+    });
+    await new MyAppState().doSaveProgress();
+    expect(pair()).toEqual(['7', '121']);
+  });
+
+  it.each([
+    ['another account', '10002', undefined],
+    ['no account', null, undefined],
+    ['the same account', '10001', '120'],
+  ])('a position of %s is dropped at sign-in, not sent under the new one', async (_, owner, kept) => {
+    await Storage.setString('learningResourceId', '7');
+    await Storage.setString('learningResourceProgress', '120');
+    if (owner) await Storage.setString('learningResourceUserId', owner);
+    await new MyAppState().doLogin(session({ id: 10001, initStatus: 1 }), null);
+    expect(prefs.data.learningResourceProgress).toBe(kept);
+  });
+
+  it('a refused or unanswered upload keeps the pair; the next event sends it', async () => {
+    await Storage.setString('token', 't');
+    await Storage.setString('learningResourceId', '60111');
+    await Storage.setString('learningResourceProgress', '33');
+    const sent: unknown[] = [];
+    let answer: 'fail' | 'none' | 'ok' = 'fail';
+    demoServer.use(
+      http.post('*/vantu-app/user/course/study/progress', async ({ request }) => {
+        sent.push(await request.json());
+        if (answer === 'none') return HttpResponse.error();
+        return HttpResponse.json({ code: answer === 'ok' ? 0 : -1, message: '失败', data: null });
+      }),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const state = new MyAppState();
+    await state.doSaveProgress().catch(() => undefined);
+    answer = 'none';
+    await state.doSaveProgress().catch(() => undefined);
+    expect(pair()).toEqual(['60111', '33']);
+    answer = 'ok';
+    await state.doSaveProgress();
+    expect(sent).toEqual(Array(3).fill({ resourceId: '60111', progress: '33' }));
+    expect(pair()).toEqual([undefined, undefined]);
+  });
+});
+
 describe('clipboard coupon', () => {
   it.each([
     ['澄曜国学：AB12\nmore', 'AB12'],

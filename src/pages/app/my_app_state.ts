@@ -24,6 +24,7 @@ import { isRequestFailure } from '@/utils/http/request_failure';
 import { PageState } from '@/utils/page_state';
 import { Storage } from '@/utils/storage';
 import { TimManager } from '@/utils/tim/tim_manager';
+import { PROGRESS_USER_KEY } from '@/pages/study/player/utils/saved_progress';
 import { couponCodeOf } from './coupon_text';
 
 const SESSION_KEYS = ['token', 'student_status', 'cellphone', 'currentCourseId'] as const;
@@ -98,6 +99,7 @@ export class MyAppState extends PageState {
       return;
     }
     const info = data.info;
+    await this.dropProgressOfOthers(textForm(info.id));
     await Storage.setString('token', data.token);
     await Storage.setString('cellphone', textForm(info.passport));
     await Storage.setString('student_status', textForm(info.studentStatus));
@@ -119,7 +121,10 @@ export class MyAppState extends PageState {
     void TimManager.logout().catch(report('Messaging sign-out'));
   }
 
-  /** Sends the progress the player left; only a successful answer clears it. */
+  /**
+   * Sends the progress the player left; only a successful answer clears it, and only while the
+   * pair still holds what was sent (the player may have written a newer position meanwhile).
+   */
   async doSaveProgress(sessionToken?: string): Promise<void> {
     const token = sessionToken ?? (await Storage.getString('token'));
     if (token === null) return;
@@ -129,14 +134,30 @@ export class MyAppState extends PageState {
       await this.clearProgress();
       return;
     }
+    const owner = await Storage.getString(PROGRESS_USER_KEY);
+    const userId = await Storage.getString('userId');
+    if (owner !== null && userId !== null && owner !== userId) {
+      await this.clearProgress();
+      return;
+    }
     // A failed call (refused or unanswered) rejects here and the pair waits for the next attempt.
     await StudyApi.saveStudyProgress({ resourceId, progress }, sessionToken);
-    await this.clearProgress();
+    const stillId = await Storage.getString('learningResourceId');
+    const stillProgress = await Storage.getString('learningResourceProgress');
+    if (stillId === resourceId && stillProgress === progress) await this.clearProgress();
+  }
+
+  /** A position watched under another account (or none) is not sent under the one signing in. */
+  private async dropProgressOfOthers(userId: string): Promise<void> {
+    const resourceId = await Storage.getString('learningResourceId');
+    if (resourceId === null) return;
+    if ((await Storage.getString(PROGRESS_USER_KEY)) !== userId) await this.clearProgress();
   }
 
   private async clearProgress(): Promise<void> {
     await Storage.remove('learningResourceId');
     await Storage.remove('learningResourceProgress');
+    await Storage.remove(PROGRESS_USER_KEY);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -1,13 +1,13 @@
 import { DefaultInput } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import type { CellphoneField } from './cellphone_field';
-import { digitFieldRules, GROUPED_LENGTH } from './cellphone_grouping';
+import { cellphoneFieldRules } from './cellphone_grouping';
 import styles from './login_form.module.css';
 
 export const FIELD_STYLE = { color: '#291F1E', fontSize: 18, fontWeight: 'bold' } as const;
 // Not the text's bold: the hint keeps the weight of the password field's hint.
 export const HINT_STYLE = { color: '#989898', fontSize: 16, fontWeight: 500 } as const;
-const CELLPHONE_RULES = digitFieldRules(GROUPED_LENGTH);
+const CELLPHONE_RULES = cellphoneFieldRules();
 
 export function LoginTitle({ title }: { title: string }) {
   return (

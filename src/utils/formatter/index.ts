@@ -1,6 +1,7 @@
 export { FilteringTextInputFormatter } from './filtering_text_input_formatter';
 export { characters, LengthLimitingTextInputFormatter } from './length_limiting_text_input_formatter';
 export { NumberTextInputFormatter } from './number_text_input_formatter';
+export { PhoneNumberFormatter, phoneDigitsOf } from './phone_number_formatter';
 export {
   applyFormatters,
   collapsed,

@@ -40,14 +40,14 @@ describe('the envelope judge', () => {
     ['code -1', answer({ code: -1, message: '验证码错误', data: null }), 'envelope', '验证码错误'],
     ['code -999', answer({ code: -999, message: 'x', data: null }), 'envelope', '登录状态已过期，请重新登录'],
     ['another code', answer({ code: 3, message: 'x', data: null }), 'envelope', null],
-    ['code "0" as text', answer({ code: '0', message: 'x', data: null }), 'envelope', null],
-    ['no code', answer({ message: 'x' }), 'envelope', null],
-    ['a list', answer([1, 2]), 'envelope', null],
+    ['code "0" as text', answer({ code: '0', message: 'x', data: null }), 'envelope', '网络连接异常'],
+    ['no code', answer({ message: 'x' }), 'envelope', '网络连接异常'],
+    ['a list', answer([1, 2]), 'envelope', '网络连接异常'],
     [
       'text/plain body',
       () => new HttpResponse('{"code":0}', { headers: { 'Content-Type': 'text/plain' } }),
       'envelope',
-      null,
+      '网络连接异常',
     ],
     ['status 201', answer({ code: 0, message: '', data: 1 }, { status: 201 }), 'value', null],
     ['status 204', () => new HttpResponse(null, { status: 204 }), 'envelope', null],
@@ -75,6 +75,16 @@ describe('the envelope judge', () => {
     }
     expect(shown.mock.calls).toEqual(toast === null ? [] : [[toast]]);
     expect(logout).toHaveBeenCalledTimes(_ === 'code -999' ? 1 : 0);
+  });
+
+  it('a fault of the client before sending ends the call without the network toast', async () => {
+    const shown = vi.spyOn(Toast, 'show');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // A lone surrogate cannot be put into an address.
+    const result = await outcome(HttpManager.getInstance().get('/test/judge', { name: '\uD83D' }));
+    expect(result.error?.kind).toBe('client');
+    expect(shown).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalled();
   });
 
   it('hands transport failures the status message, or null without an answer', async () => {

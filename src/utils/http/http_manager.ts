@@ -161,6 +161,7 @@ export class HttpManager {
       return (response.data as Result<Envelope<T>>).data;
     } catch (error) {
       if (isRequestFailure(error)) throw error;
+      if (!isAxiosError(error)) throw new RequestFailure('client', path);
       const result = resultError(error);
       if (method === 'get') {
         HttpLog.print('-------请求异常--------');

@@ -8,13 +8,18 @@ export class RequestFailure extends Error {
   override readonly name = 'RequestFailure';
 
   constructor(
-    /** "envelope": the service answered but not with success; "transport": bad status or no answer. */
-    readonly kind: 'envelope' | 'transport',
+    /**
+     * "envelope": the service answered but not with success; "transport": bad status or no answer;
+     * "client": the app's own code failed before the request went out (logged, nothing shown).
+     */
+    readonly kind: 'envelope' | 'transport' | 'client',
     readonly path: string,
     /** For transport failures: data is the HTTP status message, or null without an answer. */
     readonly result: Result<string | null> | null = null,
   ) {
-    super(kind === 'envelope' ? `service refused ${path}` : `no answer for ${path}`);
+    super(
+      kind === 'envelope' ? `service refused ${path}` : kind === 'client' ? `not sent: ${path}` : `no answer for ${path}`,
+    );
   }
 }
 

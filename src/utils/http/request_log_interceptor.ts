@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { Toast } from '@/components/toast';
 import { HttpLog } from './http_log';
 import { maskAnswerBody, maskHeaders, maskQuery, maskRequestBody } from './mask';
@@ -46,6 +46,9 @@ export function _parseResponse(data: unknown, path = ''): string {
   if (Array.isArray(masked)) return listToStructureString(masked);
   return String(masked);
 }
+
+/** What the user sees of a request that got no usable answer. */
+export const NETWORK_FAILURE_TEXT = '网络连接异常';
 
 export const RequestLogInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -95,12 +98,17 @@ export const RequestLogInterceptor = {
     return response;
   },
 
-  onError(error: AxiosError): Promise<never> {
+  onError(error: unknown): Promise<never> {
+    // A fault of the app's own code while building the request is not the network's.
+    if (!isAxiosError(error)) {
+      console.error('Request not sent:', error instanceof Error ? error.message : error);
+      return Promise.reject(error);
+    }
     if (mode === 'brief') {
       if (error.config)
         HttpLog.print(briefLine(error.config, error.response ? String(error.response.status) : 'no answer'));
     } else if (error.response?.data) HttpLog.print(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
-    Toast.show('网络连接异常');
+    Toast.show(NETWORK_FAILURE_TEXT);
     return Promise.reject(error);
   },
 };

@@ -3,6 +3,7 @@ import { Toast } from '@/components/toast';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
 import { HttpLog } from './http_log';
+import { NETWORK_FAILURE_TEXT } from './request_log_interceptor';
 import { RequestFailure } from './request_failure';
 import { Result } from './result';
 
@@ -20,6 +21,8 @@ export const ResponseInterceptor = {
       if (body === null || typeof body !== 'object' || Array.isArray(body) || code !== undefined) {
         HttpLog.print(`ResponseError====${describeBody(body)}****${path}`);
       }
+      // Nothing is delivered, but the action does not end in silence.
+      Toast.show(NETWORK_FAILURE_TEXT);
       throw new RequestFailure('envelope', path);
     }
     switch (code) {

@@ -132,7 +132,7 @@ describe('the poster', () => {
     const toast = vi.spyOn(Toast, 'show');
     const { flows, host } = makeFlows();
     flows.startPoster();
-    await waitFor(() => expect(host.sharing).toEqual([true, false]), { timeout: 3000 });
+    await waitFor(() => expect(host.sharing).toEqual([true, false]));
     expect(toast).toHaveBeenCalledWith('海报生成失败');
     expect(DialogRoutes.count).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS, demoRequests, demoServer, demoStore, force, lastDemoRequest } from '@demo/node';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToolApi } from '@/api/tool';
 import { DialogRoutes } from '@/components/dialog/dialog_route';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
@@ -60,6 +61,18 @@ describe('profile list', () => {
     expect(state.list.keys.at(-1)).toBe('Z');
     expect(state.list.offsets).toHaveLength(state.list.keys.length);
     expect(lastDemoRequest('/archive_user/list')?.search).toBe('key=');
+    state.detach();
+  });
+
+  it.each(['W', 'Y', 'Z'])("the index bar's %s scrolls the demo library to its end", async (letter) => {
+    const { state } = await started();
+    const list = state.list;
+    const group = list.keys.indexOf(letter);
+    const end = list.total - (844 - 166);
+    expect(list.offsets[group]).toBeGreaterThan(end);
+    state.onIndexTap(group, 844);
+    expect(list.jumpTarget?.offset).toBe(end);
+    expect(list.highlighted).toBe(group);
     state.detach();
   });
 
@@ -179,6 +192,34 @@ describe('row actions', () => {
     await state.onMarkTagBack({ tags });
     expect(lastDemoRequest('/archive_user/modify/tag')?.body).toEqual({ id: row.id, tags });
     expect(rowNamed(state, '陈雨桐').tags).toEqual(tags);
+  });
+
+  it('after a tag was renamed and another deleted in tag management, every row shows the tags as they are now', async () => {
+    const { state } = await started();
+    vi.spyOn(NavigatorUtils, 'pushArgumentResult').mockImplementation(() => undefined);
+    const holders = (id: number) =>
+      Object.values(state.list.groups)
+        .flat()
+        .filter((r) => r.tags?.some((t) => t.id === id));
+    const [renamed, deleted] = [
+      ...new Set(
+        Object.values(state.list.groups)
+          .flat()
+          .flatMap((r) => r.tags ?? [])
+          .map((t) => t.id),
+      ),
+    ];
+    expect(holders(renamed).length).toBeGreaterThan(0);
+    expect(holders(deleted).length).toBeGreaterThan(0);
+    const row = holders(renamed)[0];
+    state.goToMarkTag(0, row);
+    await ToolApi.modifyTag({ id: renamed, name: '新名' });
+    await ToolApi.deleteTag({ id: deleted });
+    const closed = state.rowsClosedSerial;
+    await state.onMarkTagBack({ tags: [{ id: renamed, name: '新名' }] });
+    expect(state.rowsClosedSerial).toBe(closed + 1);
+    expect(holders(deleted)).toEqual([]);
+    for (const r of holders(renamed)) expect(r.tags?.find((t) => t.id === renamed)?.name).toBe('新名');
   });
 
   it('a chart page result refreshes the row, or reloads when "id" or "name" changed', async () => {

@@ -62,6 +62,8 @@ export class ProfilePageState extends PageState {
   chosenTagIds: number[] = [];
   popupOpen = false;
   tagButtonTop = 0;
+  /** Grows when a page opened by a row action comes back: every swiped row closes. */
+  rowsClosedSerial = 0;
   private closeModel: CloseModel | null = null;
 
   records: DivineRecord[] = [];
@@ -207,6 +209,7 @@ export class ProfilePageState extends PageState {
 
   async onMarkTagBack(result: unknown): Promise<void> {
     fireWhiteStatusBar();
+    this.setState(() => (this.rowsClosedSerial += 1));
     const row = this.currentRow;
     if (!row || !isMap(result) || !Array.isArray(result.tags)) return;
     const tags = result.tags;
@@ -214,6 +217,26 @@ export class ProfilePageState extends PageState {
     this.setState(() => {
       this.list.patch(row.id, { tags: tags.filter(isTagRecord) });
     });
+    // Tags may have been renamed or deleted in tag management on the way.
+    await this.refreshRowTags();
+  }
+
+  /** Gives every row the current names of its tags and drops the tags that are gone. */
+  async refreshRowTags(): Promise<void> {
+    const answer = await ToolApi.getCommonTagList<TagRecord[]>({ tagType: 1 });
+    if (!Array.isArray(answer.data)) return;
+    const names = new Map(answer.data.filter(isTagRecord).map((t) => [t.id, t.name]));
+    const stale = (tags: TagRecord[]) => tags.some((t) => names.get(t.id) !== t.name);
+    this.setState(() =>
+      this.list.mapRows((r) =>
+        Array.isArray(r.tags) && stale(r.tags)
+          ? {
+              ...r,
+              tags: r.tags.filter((t) => names.has(t.id)).map((t) => ({ ...t, name: names.get(t.id)! })),
+            }
+          : r,
+      ),
+    );
   }
 
   goToEditProfile(row: ProfileRow): void {

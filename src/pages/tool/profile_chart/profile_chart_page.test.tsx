@@ -28,7 +28,7 @@ const unsaved = () => ({
   shengxiao: 7,
 });
 
-const chartShown = () => screen.findByTestId(/bazi-board|ziwei-board/, undefined, { timeout: 5000 });
+const chartShown = () => screen.findByTestId(/bazi-board|ziwei-board/);
 const avatar = () => screen.getByRole('button', { name: /切换档案/ }).querySelector('img');
 
 let colors: StatusBarColorEvent[];
@@ -144,7 +144,7 @@ describe('the poster', () => {
       expect(within(column).queryByText(gone)).toBeNull();
     expect(screen.queryByRole('button', { name: '编辑档案' })).toBeNull();
     expect(within(column).getByText('家人')).toBeInTheDocument();
-    expect(await screen.findByText('保存至相册', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('保存至相册')).toBeInTheDocument();
     expect(captured).toBe(column);
     expect(within(column).getByText('保存')).toBeInTheDocument();
   });

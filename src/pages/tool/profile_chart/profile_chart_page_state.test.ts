@@ -122,12 +122,13 @@ describe('loading', () => {
     expect(args.id).toBe(202);
   });
 
-  it('ends "排盘中..." after a refusal without a toast, and leaves a toast that took its place', async () => {
+  it('ends "排盘中..." after a refusal, and leaves a toast that took its place', async () => {
     force('text', { path: '/zhouyi/paipan/bazi' });
     const state = bazi(unsaved());
     state.attach();
     await vi.waitFor(() => expect(demoRequests('/zhouyi/paipan/bazi')).toHaveLength(1));
-    await vi.waitFor(() => expect(overlayStore.getSnapshot().visible).toBe(false));
+    // An answer that is no envelope ends the action with the network message in place of the loading.
+    await vi.waitFor(() => expect(overlayStore.getSnapshot().item).toMatchObject({ kind: 'toast', text: '网络连接异常' }));
     force('fail', { path: '/archive_user/info', message: '档案不存在' });
     const other = bazi({ id: 201 });
     other.attach();
@@ -244,6 +245,8 @@ describe('switching and editing', () => {
     ]);
     expect(state.profile?.id).toBe(-1);
     await waitFor(() => expect(DialogRoutes.count).toBe(0));
+    // A closing dialog takes no taps: wait until it is gone before asking again.
+    await waitFor(() => expect(screen.queryByText('立即切换')).toBeNull());
     state.goToChooseProfile();
     fireEvent.click(await screen.findByText('保存后切换'));
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));

@@ -71,7 +71,7 @@ describe('the new-profile page', () => {
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(sent('/archive_user/add')).toHaveLength(1);
     expect(sent('/archive_user/add')[0]).toMatchObject({
-      name: ' 王五 ',
+      name: '王五',
       sex: '男',
       cellphone: '',
       relation: '',

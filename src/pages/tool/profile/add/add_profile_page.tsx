@@ -16,7 +16,7 @@ export interface AddProfilePageProps {
   type?: string;
 }
 
-const PHONE_FORMATTERS = phoneFormatters(13);
+const PHONE_FORMATTERS = phoneFormatters();
 
 /** The one form for a new person's birth data; its type says what the button does. */
 export function AddProfilePage({ type = '' }: AddProfilePageProps) {
@@ -41,7 +41,6 @@ export function AddProfilePage({ type = '' }: AddProfilePageProps) {
               focusNode={state.phoneFocus}
               controller={state.phoneController}
               formatters={PHONE_FORMATTERS}
-              onChanged={(text) => state.onCellphoneChanged(text)}
               onAddressbook={() => state.goToAddressbook()}
             />
             <RelationRows relation={state.relation} onChoose={(word) => state.chooseRelation(word)} />

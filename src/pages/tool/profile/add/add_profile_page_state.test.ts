@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS, demoRequests, force } from '@demo/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '@/components/toast';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
 import { TDate } from '@/utils/date/t_date';
@@ -77,9 +78,10 @@ describe('saving a profile ("dangan")', () => {
 
 describe('the name', () => {
   it.each([
-    // typed, checked as (null: not checked), sent by dangan/report/ziwei, sent to the BaZi chart
-    [' 张三 ', '张三', ' 张三 ', '张三'],
-    ['   ', '案主', '   ', '案主'],
+    // typed, checked as (null: not checked), stored by dangan, sent to the BaZi chart
+    [' 张三 ', '张三', '张三', '张三'],
+    ['   ', '案主', '案主', '案主'],
+    ['🐉小龙', '🐉小龙', '🐉小龙', '🐉小龙'],
     ['张', null, '张', '张'],
     ['欧阳司马懿', null, '欧阳司马懿', '欧阳司马懿'],
     ['欧阳娜娜', '欧阳娜娜', '欧阳娜娜', '欧阳娜娜'],
@@ -170,15 +172,16 @@ describe('chart and report hand-offs', () => {
 
 describe('the phone field', () => {
   it.each([
-    ['138 0013 8000', '13800138000'],
-    ['138 001380001', '138 001380001'],
-    ['138001380001', '13800138000'],
-    ['138,0013800', '138,0013800'],
-  ])('%j becomes %j', (typed, shown) => {
+    ['1390013900', 0],
+    ['13900139000', 1],
+  ])('%j: saved only when it has 11 digits', async (typed, saves) => {
+    const toast = vi.spyOn(Toast, 'show');
     const state = open('dangan');
     state.phoneController.text = typed;
-    state.onCellphoneChanged(typed);
-    expect(state.phoneController.text).toBe(shown);
+    await submit(state);
+    expect(demoRequests('/archive_user/add')).toHaveLength(saves);
+    if (saves) expect(demoRequests('/archive_user/add')[0].body).toMatchObject({ cellphone: typed });
+    else expect(toast).toHaveBeenCalledWith('请输入正确的手机号码');
   });
 
   it('takes the whole number of a chosen contact', () => {

@@ -8,9 +8,11 @@ import {
   loadBanner,
   openBanner,
   type ProfileRecord,
-  rewritePastedPhone,
+  PHONE_REFUSED_TEXT,
+  isProfilePhone,
 } from '@/components/birth_form';
 import { FocusNode, TextEditingController } from '@/components/input';
+import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
@@ -77,12 +79,6 @@ export class AddProfilePageState extends PageState {
     this.setState(() => (this.relation = word));
   }
 
-  /** A pasted 3-4-4 number becomes its 11 digits; a 12th character is dropped. */
-  onCellphoneChanged(text: string): void {
-    const rewritten = rewritePastedPhone(text);
-    if (rewritten) this.phoneController.value = rewritten;
-  }
-
   goToAddressbook(): void {
     NavigatorUtils.pushResult(this.context, ToolRouter.addressbookPage, (result) =>
       this.onAddressbookBack(result),
@@ -118,11 +114,16 @@ export class AddProfilePageState extends PageState {
 
   /** An answer that comes after the page was left or covered opens and closes no page. */
   private async submit(): Promise<void> {
+    const cellphone = this.phoneController.text;
+    if (!isProfilePhone(cellphone)) {
+      Toast.show(PHONE_REFUSED_TEXT);
+      return;
+    }
     const trimmed = this.form.trimmedName;
     await checkName(trimmed);
     const record = {
       ...this.form.buildFields(),
-      cellphone: this.phoneController.text,
+      cellphone,
       relation: this.relation,
     };
     switch (this.type) {

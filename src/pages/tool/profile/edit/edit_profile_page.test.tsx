@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolApi } from '@/api/tool';
+import { Toast } from '@/components/toast';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { Storage } from '@/utils/storage';
 import { EditProfilePage } from './edit_profile_page';
@@ -21,7 +22,7 @@ const stored = {
   solarTime: '1990-01-01 08:00',
   solarBirthday: '1990-01-01 08:00',
   lunarBirthday: '一九八九年腊月初五',
-  cellphone: '1380013800012',
+  cellphone: '13800138000',
   relation: '朋友',
 };
 
@@ -37,11 +38,11 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function renderLoaded(type = 'profile') {
+async function renderLoaded(type = 'profile', record = stored) {
   const id =
     type === 'profile'
-      ? (await ToolApi.createProfile<number>(stored)).data
-      : (await ToolApi.createBaziReport<number>({ ...stored, type: 7 })).data;
+      ? (await ToolApi.createProfile<number>(record)).data
+      : (await ToolApi.createBaziReport<number>({ ...record, type: 7 })).data;
   render(<EditProfilePage id={id} type={type} />);
   await waitFor(() => expect(nameInput()).toHaveValue('张三'));
   return id;
@@ -85,16 +86,36 @@ describe('the edit-profile page', () => {
     });
   });
 
-  it('shows a long stored phone whole, saves it unchanged, and cuts it at the first edit', async () => {
-    await renderLoaded();
+  it('shows a long stored phone whole, refuses to save it, and cuts it to 11 digits at the first edit', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    await renderLoaded('profile', { ...stored, cellphone: '1380013800012' });
     await userEvent.click(screen.getByRole('button', { name: /更多/ }));
     const phone = screen.getByTestId('cellphone-input').querySelector('input') as HTMLInputElement;
     expect(phone).toHaveValue('1380013800012');
     fireEvent.click(saveButton());
-    await waitFor(() => expect(sent('/archive_user/modify')).toHaveLength(1));
-    expect(sent('/archive_user/modify')[0].cellphone).toBe('1380013800012');
+    expect(toast).toHaveBeenCalledWith('请输入正确的手机号码');
+    expect(sent('/archive_user/modify')).toHaveLength(0);
     await userEvent.type(phone, 'a');
     expect(phone).toHaveValue('13800138000');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(sent('/archive_user/modify')).toHaveLength(1));
+    expect(sent('/archive_user/modify')[0].cellphone).toBe('13800138000');
+  });
+
+  it.each([
+    ['+86 139-0013-9000', '13900139000'],
+    ['0086 13900139000', '13900139000'],
+    ['（139）0013-9000', '13900139000'],
+    ['139 0013 9000', '13900139000'],
+    ['abc', ''],
+  ])('a pasted %j shows %j', async (pasted, shown) => {
+    await renderLoaded();
+    await userEvent.click(screen.getByRole('button', { name: /更多/ }));
+    const phone = screen.getByTestId('cellphone-input').querySelector('input') as HTMLInputElement;
+    await userEvent.clear(phone);
+    await userEvent.click(phone);
+    await userEvent.paste(pasted);
+    expect(phone).toHaveValue(shown);
   });
 
   it('asks about the name as typed before deleting, and deletes on "确定删除"', async () => {

@@ -18,7 +18,7 @@ export interface EditProfilePageProps {
   type?: string;
 }
 
-const PHONE_FORMATTERS = phoneFormatters(11);
+const PHONE_FORMATTERS = phoneFormatters();
 
 /** Changes a stored profile ("profile") or a BaZi reading's input ("report"). */
 export function EditProfilePage({ id = 0, type = '' }: EditProfilePageProps) {

@@ -103,7 +103,7 @@ describe('saving', () => {
 
   it.each([
     ['the name', (s: EditProfilePageState) => (s.form.nameController.text = ' 李四 '), false],
-    ['the phone', (s: EditProfilePageState) => (s.phoneController.text = '139'), false],
+    ['the phone', (s: EditProfilePageState) => (s.phoneController.text = '13900139000'), false],
     ['the relation', (s: EditProfilePageState) => s.chooseRelation('客户'), false],
     ['the chosen sex chip', (s: EditProfilePageState) => s.form.setSex('女'), true],
     ['the date', (s: EditProfilePageState) => s.form.doDateSelected(TDate.solar(1991, 1, 1, 8, 0)), true],

@@ -5,10 +5,13 @@ import {
   checkName,
   fireWhiteStatusBar,
   isTopPage,
+  PHONE_REFUSED_TEXT,
   type ProfileRecord,
+  isProfilePhone,
 } from '@/components/birth_form';
 import { DefaultDialogOptions, showConfirmDialog } from '@/components/dialog/confirm_dialog';
 import { FocusNode, TextEditingController } from '@/components/input';
+import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
@@ -93,6 +96,11 @@ export class EditProfilePageState extends PageState {
 
   async doSubmit(): Promise<void> {
     if (!this.record || this.busy) return;
+    const cellphone = this.phoneController.text;
+    if (!isProfilePhone(cellphone)) {
+      Toast.show(PHONE_REFUSED_TEXT);
+      return;
+    }
     this.setState(() => (this.busy = true));
     try {
       const name = this.form.trimmedName;
@@ -101,7 +109,7 @@ export class EditProfilePageState extends PageState {
       const request = {
         id: this.id,
         ...fields,
-        cellphone: this.phoneController.text,
+        cellphone,
         relation: this.relation,
       };
       if (this.isProfile) await ToolApi.modifyProfile(request);

@@ -19,7 +19,7 @@ function actionsOf(row: ProfileRow) {
 }
 
 export function ProfilesTab({ state }: { state: ProfilePageState }) {
-  const swipe = useOneOpenSwipe();
+  const swipe = useOneOpenSwipe(state.rowsClosedSerial);
   if (state.loaded && state.list.isEmpty) {
     return state.searchKey !== '' ? (
       <EmptyContainer text="暂无查询结果" kind={2} />
