@@ -1,5 +1,6 @@
 /* The demo service inside the app, through the service worker. */
 import { setupWorker } from 'msw/browser';
+import { fillNotices } from './areas/message';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
@@ -31,4 +32,7 @@ export async function startDemoService(): Promise<void> {
   });
   window.__demo = { force, clearForced, reset: kept.reset, requests: demoRequests };
   forceFromQuery(window.location.search);
+  // "?demo_notices=1000" fills the notice conversation (for the paging benchmark).
+  const notices = Number(new URLSearchParams(window.location.search).get('demo_notices'));
+  if (notices > 0) fillNotices(Math.min(notices, 5000));
 }
