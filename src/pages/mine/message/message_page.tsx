@@ -1,39 +1,19 @@
 import { EmptyContainer } from '@/components/empty';
-import { AssetImage } from '@/components/view_kit/asset_image';
 import { isObject, lastMessageText } from '@/pages/message/message_records';
+import type { InstantMessagingAdapter } from '@/platform/instant_messaging';
 import { TimeUtils } from '@/utils/time';
 import { usePageState } from '@/utils/page_state';
+import { MessageAppBar } from './message_app_bar';
 import styles from './message_page.module.css';
 import { MessagePageState } from './message_page_state';
 
-interface MessageAppBarProps {
-  backIcon: string;
-  onClear: () => void;
-  onBack: () => void;
-  onSetting: () => void;
+export interface MessagePageProps {
+  /** The messaging SDK; tests hand in a memory one. */
+  im?: InstantMessagingAdapter;
 }
 
-export function MessageAppBar({ backIcon, onClear, onBack, onSetting }: MessageAppBarProps) {
-  return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <AssetImage path={backIcon} />
-      </button>
-      <div className={styles.actions}>
-        <button type="button" className={styles.clear} onClick={onClear}>
-          <AssetImage path="assets/images/message/clear_icon.png" />
-          清除未读
-        </button>
-        <button type="button" className={styles.setting} aria-label="消息设置" onClick={onSetting}>
-          <AssetImage path="assets/images/common/setting_icon.png" />
-        </button>
-      </div>
-    </header>
-  );
-}
-
-export function MessagePage() {
-  const state = usePageState((context) => new MessagePageState(context));
+export function MessagePage({ im }: MessagePageProps = {}) {
+  const state = usePageState((context) => new MessagePageState(context, im));
   return (
     <div className={styles.page}>
       <MessageAppBar
