@@ -60,11 +60,12 @@ const base = `http://127.0.0.1:${port}/`;
 const figures = {
   bazi: { board: [], wire: [], tap: [], capture: [] },
   ziwei: { board: [], wire: [], capture: [] },
+  meihua: { capture: [] },
 };
 let browser;
 
 /** Opens a chart page and measures from the chart answer's end to the frame after the board appeared. */
-async function openChart(context, tool, id) {
+async function openChart(context, tool, id, key = 'profileInfo') {
   const page = await context.newPage();
   await page.addInitScript((token) => {
     sessionStorage.setItem('dev-only-secure:token', token);
@@ -78,7 +79,7 @@ async function openChart(context, tool, id) {
     });
     observer.observe(document, { childList: true, subtree: true });
   }, STUDENT_TOKEN);
-  const args = encodeURIComponent(JSON.stringify({ profileInfo: { id } }));
+  const args = encodeURIComponent(JSON.stringify({ [key]: { id } }));
   await page.goto(`${base}#/pages/tool/${tool}/index?args=${args}`);
   const drawn = await page
     .waitForFunction(() => window.__boardDrawnAt, null, { timeout: 20000 })
@@ -141,6 +142,11 @@ try {
     figures.ziwei.board.push(ziwei.board);
     figures.ziwei.wire.push(ziwei.wire);
     figures.ziwei.capture.push(await capture(ziwei.page));
+    // A saved Meihua record: the poster is taken once its reading is shown.
+    const meihua = await openChart(context, 'meihua', 301, 'divineInfo');
+    await meihua.page.getByTestId('meihua-reading').waitFor({ state: 'visible', timeout: 20000 });
+    figures.meihua.capture.push(await capture(meihua.page));
+    await meihua.page.close();
     await context.close();
   }
 } finally {
@@ -164,6 +170,7 @@ line('BaZi capture after 1 s wait', figures.bazi.capture, CAPTURE_BUDGET_MS);
 line('Ziwei board after answer', figures.ziwei.board, BOARD_BUDGET_MS);
 line('  … after the last byte (+log)', figures.ziwei.wire, BOARD_BUDGET_MS, false);
 line('Ziwei capture after 1 s wait', figures.ziwei.capture, CAPTURE_BUDGET_MS);
+line('Meihua capture after 1 s wait', figures.meihua.capture, CAPTURE_BUDGET_MS);
 if (over) {
   console.error('chart_pages: over budget');
   process.exitCode = 1;

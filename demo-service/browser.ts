@@ -1,6 +1,13 @@
 /* The demo service inside the app, through the service worker. */
 import { setupWorker } from 'msw/browser';
 import { fillNotices } from './areas/message';
+import { PAY_STAND_IN_EVENT, type PayStandInDetail } from '@/platform/pay_stand_in';
+import {
+  markPaidByRequest,
+  type PayResultMode,
+  payResultModeFromQuery,
+  setPayResultMode,
+} from './areas/trade';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
@@ -15,6 +22,8 @@ declare global {
       reset: () => void;
       /** What the service received, oldest first. */
       requests: (path?: string) => DemoRequest[];
+      /** How pay result checks answer. */
+      setPayResult: (mode: PayResultMode) => void;
     };
   }
 }
@@ -30,9 +39,23 @@ export async function startDemoService(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__demo = { force, clearForced, reset: kept.reset, requests: demoRequests };
+  window.__demo = {
+    force,
+    clearForced,
+    reset: kept.reset,
+    requests: demoRequests,
+    setPayResult: setPayResultMode,
+  };
   forceFromQuery(window.location.search);
   // "?demo_notices=1000" fills the notice conversation (for the paging benchmark).
   const notices = Number(new URLSearchParams(window.location.search).get('demo_notices'));
   if (notices > 0) fillNotices(Math.min(notices, 5000));
+  payResultModeFromQuery(window.location.search);
+  // A payment the person confirmed in a pay app's stand-in reaches the service as the provider's notice.
+  window.addEventListener(PAY_STAND_IN_EVENT, (event) => {
+    const detail = (event as CustomEvent<PayStandInDetail>).detail;
+    if (detail?.outcome === 'success' && detail.channel !== 'store' && markPaidByRequest(detail.request)) {
+      kept.schedule();
+    }
+  });
 }

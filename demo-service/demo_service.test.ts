@@ -158,12 +158,13 @@ describe('accounts and paging', () => {
   it.each([
     [{ page: 1, pageSize: 5 }, 5, 1801],
     [{ page: 3, pageSize: 5 }, 5, 1811],
-    [{ page: 4, pageSize: 5 }, 0, null],
-    [{ page: 2, pageSize: 10 }, 5, 1811],
+    [{ page: 6, pageSize: 5 }, 2, 1903],
+    [{ page: 7, pageSize: 5 }, 0, null],
+    [{ page: 2, pageSize: 10 }, 10, 1811],
     [{}, 10, 1801],
   ])('pages lists by "page" from 1 and "pageSize": %j', async (params, size, firstId) => {
     const { data } = await ArticleApi.getArticleList<any>(params);
-    expect(data.total).toBe(15);
+    expect(data.total).toBe(27);
     expect(data.list).toHaveLength(size);
     expect(data.list[0]?.id ?? null).toBe(firstId);
   });

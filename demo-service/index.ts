@@ -1,9 +1,6 @@
 /* Every handler of the demo service. Area files under areas/ come first, so they can refine a default. */
 import type { HttpHandler } from 'msw';
-import { articleHandlers } from './handlers/article';
-import { bannerHandlers } from './handlers/banner';
 import { commonHandlers } from './handlers/common';
-import { indexHandlers } from './handlers/index';
 import { loginHandlers } from './handlers/login';
 import { mallHandlers } from './handlers/mall';
 import { messageHandlers } from './handlers/message';
@@ -25,10 +22,7 @@ export const areaFiles: readonly string[] = Object.keys(areaModules).sort();
 const areaHandlers = areaFiles.flatMap((file) => areaModules[file].handlers ?? []);
 
 export const defaultHandlers: HttpHandler[] = [
-  ...articleHandlers,
-  ...bannerHandlers,
   ...commonHandlers,
-  ...indexHandlers,
   ...loginHandlers,
   ...mallHandlers,
   ...messageHandlers,

@@ -33,7 +33,9 @@ export function generatedPicture(path: string): string {
   if (/avatar/.test(path)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#F3E9E2"/><circle cx="100" cy="78" r="38" fill="${colour}"/><path d="M30 190c8-44 38-66 70-66s62 22 70 66z" fill="${colour}"/></svg>`;
   }
-  const [w, h] = /banner/.test(path) ? [750, 320] : [400, 400];
+  // A name ending in _WxH asks for that size (covers of a masonry wall).
+  const sized = /_(\d{2,4})x(\d{2,4})(\.\w+)?$/.exec(path);
+  const [w, h] = sized ? [Number(sized[1]), Number(sized[2])] : /banner/.test(path) ? [750, 320] : [400, 400];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${colour}"/><circle cx="${w - 60}" cy="60" r="120" fill="#fff" fill-opacity="0.12"/><text x="50%" y="54%" fill="#fff" font-size="${Math.round(h / 7)}" font-family="serif" text-anchor="middle">${label}</text></svg>`;
 }
 

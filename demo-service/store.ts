@@ -674,7 +674,7 @@ function seed() {
     },
   ];
 
-  const shopOrders = [
+  const shopOrders: Array<Record<string, any>> = [
     {
       id: 1501,
       userId: 10001,
@@ -748,7 +748,7 @@ function seed() {
       tooltip: '',
     },
   ];
-  const tipOrders = [
+  const tipOrders: Array<Record<string, any>> = [
     {
       id: 1601,
       userId: 10001,

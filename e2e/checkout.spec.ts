@@ -67,3 +67,35 @@ test('a report checkout shows whose report it is', async ({ page }) => {
   );
   await expect(pay.getByText('请添加收货地址')).toHaveCount(0);
 });
+
+test('a checkout paid through the WeChat stand-in ends on "支付成功" and closes with the result page', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  // Two books: no coupon is chosen by itself, so something is left to pay.
+  await openRoute(page, PAY, { goodsList: [{ ...book, num: 2 }] });
+  const pay = page.locator(`[data-route="${PAY}"]:not([aria-hidden])`);
+  await expect(pay.getByTestId('pay-footer')).toContainText('总计：￥170');
+  await pay.getByRole('button', { name: '提交订单' }).tap();
+  const sheet = page.getByRole('dialog', { name: '微信支付' });
+  await sheet.getByRole('button', { name: '支付成功' }).tap();
+  const result = page.locator('[data-route="/pages/pay/result/index"]:not([aria-hidden])');
+  await expect(result.getByText('支付成功')).toBeVisible();
+  await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible();
+  await result.getByRole('button', { name: '返回' }).tap();
+  await expect(result).toHaveCount(0);
+  await expect(page.locator(`[data-route="${PAY}"]`)).toHaveCount(0);
+});
+
+test('a tip paid through the Alipay stand-in closes the tip page', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/pay/reward/index', { type: 1 });
+  const reward = page.locator('[data-route="/pages/pay/reward/index"]:not([aria-hidden])');
+  await reward.getByRole('button', { name: '￥18.88' }).tap();
+  await reward.getByRole('button', { name: '支付宝' }).tap();
+  await reward.getByRole('button', { name: '确认打赏￥18.88' }).tap();
+  await page.getByRole('dialog', { name: '支付宝支付' }).getByRole('button', { name: '支付成功' }).tap();
+  await expect(reward).toHaveCount(0);
+  const sent = await page.evaluate(() => window.__demo?.requests('/pay/order/result').length);
+  expect(sent).toBe(1);
+});

@@ -30,6 +30,10 @@ test('the student watches a course video from where they left off, by touch', as
     .poll(async () => seconds((await time.textContent()) ?? '00:00'), { timeout: 15000 })
     .toBeGreaterThanOrEqual(9);
   expect(seconds((await time.textContent()) ?? '')).toBeLessThan(12);
+  // The picture itself moved there, not only the time beside the slider.
+  const playhead = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  await expect.poll(playhead).toBeGreaterThanOrEqual(9);
+  expect(await playhead()).toBeLessThan(14);
 
   // A tap hides the controls, the next shows them again.
   const bottom = page.getByTestId('player-bottom');

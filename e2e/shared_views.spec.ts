@@ -79,7 +79,11 @@ test.describe('shared views by touch in the phone context', () => {
       const url = new URL(request.url());
       // A relative picture address resolves against the service, never against the app's own origin.
       const service = url.origin === SERVICE_ORIGIN && url.pathname === '/x';
-      if (url.protocol !== 'data:' && !service && (url.port !== String(HARNESS_PORT) || url.pathname === '/x')) {
+      if (
+        url.protocol !== 'data:' &&
+        !service &&
+        (url.port !== String(HARNESS_PORT) || url.pathname === '/x')
+      ) {
         stray.push(request.url());
       }
     });

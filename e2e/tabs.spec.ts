@@ -6,11 +6,11 @@ test('the three tabs show and switch; a swipe does not change the tab', async ({
   for (const label of ['首页', '学习', '我的'])
     await expect(tabs.getByRole('tab', { name: label })).toBeVisible();
   await expect(tabs.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'IndexPage' })).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
 
   await tabs.getByRole('tab', { name: '学习' }).click();
   await expect(page.getByRole('heading', { name: '学习', exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'IndexPage' })).toBeHidden();
+  await expect(page.getByTestId('index-page')).toBeHidden();
 
   const box = (await page.getByRole('heading', { name: '学习', exact: true }).boundingBox())!;
   await page.mouse.move(box.x + 300, box.y + 200);
@@ -22,7 +22,7 @@ test('the three tabs show and switch; a swipe does not change the tab', async ({
   await tabs.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByRole('heading', { name: 'MinePage' })).toBeVisible();
   await tabs.getByRole('tab', { name: '首页' }).click();
-  await expect(page.getByRole('heading', { name: 'IndexPage' })).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
@@ -49,6 +49,6 @@ test('the store-review flag is stored at start and the home tab draws its layout
   await page.goto('/');
   const flag = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.iosVerifyStatus'));
   await expect.poll(flag).toMatch(/^[01]$/);
-  const layout = (await flag()) === '1' ? 'reduced layout' : 'full layout';
-  await expect(page.getByTestId('review-mode').first()).toHaveText(layout);
+  const layout = (await flag()) === '1' ? 'reduced' : 'full';
+  await expect(page.getByTestId('index-page')).toHaveAttribute('data-layout', layout);
 });

@@ -63,7 +63,13 @@ describe('profiles', () => {
     const rows = Object.entries(groups).flatMap(([letter, list]) => list.map((row) => ({ letter, row })));
     expect(rows.length).toBeGreaterThan(10);
     for (const { letter, row } of rows) {
-      expect((await ToolApi.getProfileInfo({ id: row.id })).data).toEqual(row);
+      // The info also names the profile's reports; the list does not.
+      const {
+        reportId: _r,
+        nameReportId: _n,
+        ...info
+      } = (await ToolApi.getProfileInfo<Record<string, any>>({ id: row.id })).data;
+      expect(info).toEqual(row);
       expect(row).not.toHaveProperty('userId');
       expect(row.idx).toBe(letter);
       expect(['男', '女']).toContain(row.sex);

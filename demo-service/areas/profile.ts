@@ -1,6 +1,7 @@
 /* Birth profiles and report inputs as the forms save them, the name checks and the year animal. */
 import { Solar } from '@/utils/date/solar';
 import { yearAnimal } from '../birth';
+import { reportLinksOf } from './analyses';
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { demoImage, demoStore, onDemoReset } from '../store';
 
@@ -193,7 +194,7 @@ export const handlers = [
     const row = ownProfile(user.id, params.id);
     if (!row) return fail(-1, '档案不存在');
     const { userId: _owner, ...rest } = row;
-    return ok(rest);
+    return ok({ ...rest, ...reportLinksOf(user.id, row.id) });
   }),
   userPost('/archive_user/delete', ({ params, user }) => {
     if (!ownProfile(user.id, params.id)) return fail(-1, '档案不存在');

@@ -148,22 +148,6 @@ export const mallHandlers = [
       ),
     ),
   ),
-  demoGet('/xe/goods/xiaoke/page', ({ params }) =>
-    ok(
-      paged(
-        ['易学社群·每日一卦', '八字案例研讨营', '国学经典共读'].map((title, i) => ({
-          type: 2,
-          resourceId: `c_demo_${i + 1}`,
-          spuId: `spu_c${i + 1}`,
-          title,
-          imgUrl: demoImage(`community/${i + 1}`),
-          summary: '与同学一起交流学习',
-          sellNum: 300 + i * 87,
-        })),
-        params,
-      ),
-    ),
-  ),
   userPost('/xe/login/web', ({ params }) => {
     const redirect = String(params.redirectUri ?? '');
     if (!redirect) return fail(-1, '跳转地址不能为空');

@@ -127,7 +127,7 @@ export const orderHandlers = [
         o.userId === user.id &&
         o.status === 0 &&
         o.items
-          .map((i) => `${i.productSpec.id}x${i.num}`)
+          .map((i: any) => `${i.productSpec.id}x${i.num}`)
           .sort()
           .join() === wanted,
     );
@@ -227,7 +227,7 @@ export const orderHandlers = [
     const order =
       shopOrderOf(user.id, params.id) ??
       demoStore.data.shopOrders.find(
-        (o) => o.userId === user.id && o.items.some((i) => i.id === asInt(params.id)),
+        (o) => o.userId === user.id && o.items.some((i: any) => i.id === asInt(params.id)),
       );
     if (!order) return fail(-1, '订单不存在');
     if (order.status !== 2) return fail(-1, '订单尚未发货');

@@ -49,23 +49,6 @@ export const toolHandlers = [
     return record ? ok(record) : fail(-1, '记录不存在');
   }),
   userPost('/divination/modify', ({ params, user }) => save(demoStore.data.divinations, user.id, params)),
-  userPost('/name_report/add', ({ params, user }) => {
-    const id = demoStore.id();
-    demoStore.data.nameReports.unshift({
-      ...params,
-      type: 8,
-      id,
-      userId: user.id,
-      payStatus: 0,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    } as any);
-    return ok(id);
-  }),
-  userGet('/name_report/info', ({ params, user }) => {
-    const report = byId(demoStore.data.nameReports, user.id, params.id);
-    return report ? ok(report) : fail(-1, '报告不存在');
-  }),
-  userPost('/name_report/modify', ({ params, user }) => save(demoStore.data.nameReports, user.id, params)),
   userPost('/name_report/share', ({ params, user }) =>
     byId(demoStore.data.nameReports, user.id, params.id) ? ok({ code: shareCode() }) : fail(-1, '报告不存在'),
   ),
@@ -75,18 +58,6 @@ export const toolHandlers = [
       .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
     return ok(paged(rows, params));
   }),
-  demoPost('/zhouyi/analyse/bazi/student', ({ params }) =>
-    ok({
-      name: params.name ?? '',
-      geju: '正官格',
-      xiyong: '喜木火，忌金水',
-      xingge: '为人正直，做事有条理，责任心强。',
-      shiye: '适合教育、文化、管理类工作，中年后事业渐入佳境。',
-      caiyun: '正财稳定，偏财一般，宜稳健理财。',
-      ganqing: '感情专一，婚后家庭和睦。',
-      jiankang: '注意脾胃与睡眠。',
-    }),
-  ),
   demoPost('/zhouyi/analyse/meihua', () =>
     ok({
       original: '本卦为天风姤，阴遇阳，事有不期而遇之象。',
@@ -94,16 +65,6 @@ export const toolHandlers = [
       result: '变卦天山遁，宜退守以待时机。',
       trend: '先顺后缓，月内见分晓。',
       change: '动爻在五爻，主上位者态度关键。',
-    }),
-  ),
-  demoPost('/zhouyi/name/analyse', ({ params }) =>
-    ok({
-      familyName: params.familyName ?? '',
-      givenName: params.givenName ?? '',
-      score: 92,
-      wuge: { tian: 9, ren: 18, di: 17, wai: 8, zong: 25 },
-      sancai: '水金金',
-      summary: '姓名音律和谐，字义美好，与八字喜用相合。',
     }),
   ),
   demoGet('/zhouyi/name/word/common', ({ params }) => {

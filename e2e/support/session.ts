@@ -9,6 +9,8 @@ const STUDENT_TOKEN = 'demo-token-10001';
  */
 export async function signInAsStudent(page: Page): Promise<void> {
   await page.addInitScript((token: string) => {
+    // Frames inside the app (a report view, a sandboxed page) have no storage of the app.
+    if (window !== window.top) return;
     sessionStorage.setItem('dev-only-secure:token', token);
     localStorage.setItem('CapacitorStorage.student_status', '2');
   }, STUDENT_TOKEN);

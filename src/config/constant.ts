@@ -44,6 +44,8 @@ export class Constant {
   static readonly mallUrl: string = shopHost;
   static readonly communityCourseUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_COMMUNITY_PAGE_ID || '1001')}`;
   static readonly consultServiceUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_CONSULT_PAGE_ID || '1002')}`;
+  /** Public article pages of the store-review layout. */
+  static readonly reviewArticleHost: string = trimSlash(env.VITE_REVIEW_ARTICLE_HOST || 'https://h5.demo.chengyao.test');
   static readonly orderUrl: string = `${shopHost}/p/t/v1/ecommerce/h5_order/order/order_list?order_state=1`;
 
   // Vendor keys: empty unless the build provides them; nothing that grants access is committed.

@@ -79,7 +79,9 @@ vi.mock('@capacitor/filesystem', () => ({
 vi.mock('@capawesome/capacitor-badge', () => ({ Badge: fake.plugin('Badge') }));
 vi.mock('@capacitor-community/contacts', () => ({ Contacts: fake.plugin('Contacts') }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: fake.plugin('KeepAwake') }));
-vi.mock('@capacitor-community/screen-brightness', () => ({ ScreenBrightness: fake.plugin('ScreenBrightness') }));
+vi.mock('@capacitor-community/screen-brightness', () => ({
+  ScreenBrightness: fake.plugin('ScreenBrightness'),
+}));
 vi.mock('@capacitor/camera', () => ({
   Camera: fake.plugin('Camera'),
   CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
@@ -206,8 +208,16 @@ describe('plug-in calls per behaviour', () => {
     ['badge cleared by 0', () => badge.set(0), ['Badge.clear']],
     ['screen kept on', () => keepAwake.keepOn(), ['KeepAwake.keepAwake']],
     ['screen may sleep', () => keepAwake.allowSleep(), ['KeepAwake.allowSleep']],
-    ['brightness set', () => screenControls.setBrightness(0.55), ['ScreenBrightness.setBrightness {"brightness":0.55}']],
-    ['brightness clamped', () => screenControls.setBrightness(1.4), ['ScreenBrightness.setBrightness {"brightness":1}']],
+    [
+      'brightness set',
+      () => screenControls.setBrightness(0.55),
+      ['ScreenBrightness.setBrightness {"brightness":0.55}'],
+    ],
+    [
+      'brightness clamped',
+      () => screenControls.setBrightness(1.4),
+      ['ScreenBrightness.setBrightness {"brightness":1}'],
+    ],
   ];
 
   it.each(cases)('%s', async (_, act, expected) => {

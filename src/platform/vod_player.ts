@@ -86,6 +86,7 @@ export class Html5VodPlayer implements VodPlayerController {
   private lostReported = false;
   private released = false;
   private unbindVolume: (() => void) | null = null;
+  private objectUrl: string | null = null;
 
   constructor(
     private readonly makeVideo: (url: string) => VideoPlayerController = (url) =>
@@ -108,7 +109,15 @@ export class Html5VodPlayer implements VodPlayerController {
 
   async startVodPlay(params: VodPlayParams): Promise<void> {
     if (this.released) throw new Error('The player was released');
-    const video = this.makeVideo(mediaAddress(params.fileId));
+    let address = mediaAddress(params.fileId);
+    try {
+      address = await this.seekableAddress(address);
+    } catch (error) {
+      this.lostReported = true;
+      this.emit({ event: VodEventCode.disconnected });
+      throw error;
+    }
+    const video = this.makeVideo(address);
     this.video = video;
     if (this.host) this.detach = video.attach(this.host);
     this.unbindVolume = screenControls.bindMedia(video);
@@ -135,7 +144,11 @@ export class Html5VodPlayer implements VodPlayerController {
     const video = this.video;
     if (!video || !(seconds > 0)) return;
     await video.seekTo(seconds);
-    this.emit({ event: VodEventCode.progress, EVT_PLAY_PROGRESS: seconds, EVT_PLAY_DURATION: video.value.duration });
+    this.emit({
+      event: VodEventCode.progress,
+      EVT_PLAY_PROGRESS: seconds,
+      EVT_PLAY_DURATION: video.value.duration,
+    });
   }
 
   async pause(): Promise<void> {
@@ -195,6 +208,21 @@ export class Html5VodPlayer implements VodPlayerController {
     const video = this.video;
     this.video = null;
     await video?.dispose();
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
+
+  /**
+   * A service worker in front of the page (the demo service's) answers media requests whole, without
+   * byte ranges, and the browser then cannot seek: the file is read once and played from memory.
+   */
+  private async seekableAddress(address: string): Promise<string> {
+    const worker = typeof navigator === 'undefined' ? null : navigator.serviceWorker?.controller;
+    if (!worker) return address;
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`Video cannot be loaded: status ${response.status}`);
+    this.objectUrl = URL.createObjectURL(await response.blob());
+    return this.objectUrl;
   }
 
   /** A refused sound start (the browser's autoplay rule) starts muted instead. */
@@ -249,7 +277,8 @@ export class Html5VodPlayer implements VodPlayerController {
   private report(): void {
     const value = this.video?.value;
     if (!value) return;
-    for (const report of [...this.reports]) report({ VIDEO_WIDTH: value.width, VIDEO_HEIGHT: value.height, NET_SPEED: 0 });
+    for (const report of [...this.reports])
+      report({ VIDEO_WIDTH: value.width, VIDEO_HEIGHT: value.height, NET_SPEED: 0 });
   }
 
   private progress(): void {

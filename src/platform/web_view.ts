@@ -12,7 +12,16 @@ export interface WebViewSettings {
   allowsInlineMediaPlayback: boolean;
   /** Pages never read the app's files. */
   allowFileAccess: false;
+  /** Android: session cookies are cleared when the view opens. */
+  clearSessionCache?: boolean;
+  /** Android: "never" loads no plain-http content inside a secure page. */
+  mixedContentMode?: 'never' | 'compatibility';
 }
+
+/*
+ * Certificates: no platform here is given a server-trust handler that accepts what the system
+ * refuses; a certificate that does not validate is never trusted by the view.
+ */
 
 export const DEFAULT_WEB_VIEW_SETTINGS: WebViewSettings = {
   useShouldOverrideUrlLoading: true,

@@ -1,13 +1,14 @@
 import { Switch } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { DefaultInput } from '@/components/input';
+import { DefaultInput, type FocusNode, type TextEditingController } from '@/components/input';
 import { CityPicker } from '@/components/picker/city_picker';
 import { DatePicker } from '@/components/picker/date_picker';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { cssColor } from '@/components/view_kit/css_color';
-import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/utils/formatter';
 import styles from './birth_form.module.css';
 import { type BirthFormState, FIRST_DATE, LAST_DATE } from './birth_form_state';
+import type { NameRows } from './name_rows';
 
 /** How a form draws the block; the rows and their steps are the same everywhere. */
 export interface BirthFormLook {
@@ -53,13 +54,61 @@ const INPUT_STYLE: CSSProperties = { color: '#444444', fontSize: 16 };
 const HINT_STYLE: CSSProperties = { color: '#989898', fontSize: 16 };
 export const SEXES = ['男', '女'] as const;
 
-/** A label: the title, and "（选填）" for an optional row. */
-export function LabelTitle({ title, required }: { title: string; required: boolean }) {
+/** Which rows carry a mark: "（选填）" after optional rows, or "（必填）" after required names only. */
+export type RowMarks = 'optional' | 'required';
+
+/** A label: the title, and "（选填）" for an optional row (or "（必填）" for a required one). */
+export function LabelTitle({
+  title,
+  required,
+  marks = 'optional',
+}: {
+  title: string;
+  required: boolean;
+  marks?: RowMarks;
+}) {
   return (
     <span className={styles.label}>
       <span className={styles.labelTitle}>{title}</span>
-      {!required && <span className={styles.optional}>（选填）</span>}
+      {marks === 'optional' && !required && <span className={styles.optional}>（选填）</span>}
+      {marks === 'required' && required && <span className={styles.required}>（必填）</span>}
     </span>
+  );
+}
+
+function NameRow({
+  title,
+  testId,
+  controller,
+  focusNode,
+  formatters,
+  marks,
+}: {
+  title: string;
+  testId: string;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  formatters: readonly TextInputFormatter[];
+  marks: RowMarks;
+}) {
+  return (
+    <Row>
+      <LabelTitle title={title} required marks={marks} />
+      <div className={styles.input} data-testid={testId}>
+        <DefaultInput
+          focusNode={focusNode}
+          controller={controller}
+          textAlign="right"
+          hintText="请输入汉字"
+          hintStyle={HINT_STYLE}
+          style={INPUT_STYLE}
+          maxLines={1}
+          textInputAction="done"
+          inputFormatters={formatters}
+          onEditingComplete={() => focusNode.unfocus()}
+        />
+      </div>
+    </Row>
   );
 }
 
@@ -92,31 +141,60 @@ function Row({ children, className }: { children: ReactNode; className?: string 
   return <div className={`${styles.row} ${className ?? ''}`}>{children}</div>;
 }
 
+export interface BirthFormBlockProps {
+  state: BirthFormState;
+  look: BirthFormLook;
+  /** The name forms: family and given name in place of the one name row. */
+  names?: NameRows;
+  marks?: RowMarks;
+}
+
 /** The birth-data rows in their fixed order. */
-export function BirthFormBlock({ state, look }: { state: BirthFormState; look: BirthFormLook }) {
+export function BirthFormBlock({ state, look, names, marks = 'optional' }: BirthFormBlockProps) {
   const info: CSSProperties = { color: cssColor(look.infoColor) };
   const band = look.pickerBand ? styles.band : '';
   return (
     <>
-      <Row>
-        <LabelTitle title="姓名" required={false} />
-        <div className={styles.input} data-testid="name-input">
-          <DefaultInput
-            focusNode={state.nameFocus}
-            controller={state.nameController}
-            textAlign="right"
-            hintText="请输入"
-            hintStyle={HINT_STYLE}
-            style={INPUT_STYLE}
-            maxLines={1}
-            textInputAction="done"
-            inputFormatters={NAME_FORMATTERS}
-            onEditingComplete={() => state.nameFocus.unfocus()}
+      {names ? (
+        <>
+          <NameRow
+            title="姓氏"
+            testId="last-name-input"
+            controller={names.lastNameController}
+            focusNode={names.lastNameFocus}
+            formatters={names.lastNameFormatters}
+            marks={marks}
           />
-        </div>
-      </Row>
+          <NameRow
+            title="名字"
+            testId="first-name-input"
+            controller={names.firstNameController}
+            focusNode={names.firstNameFocus}
+            formatters={names.firstNameFormatters}
+            marks={marks}
+          />
+        </>
+      ) : (
+        <Row>
+          <LabelTitle title="姓名" required={false} />
+          <div className={styles.input} data-testid="name-input">
+            <DefaultInput
+              focusNode={state.nameFocus}
+              controller={state.nameController}
+              textAlign="right"
+              hintText="请输入"
+              hintStyle={HINT_STYLE}
+              style={INPUT_STYLE}
+              maxLines={1}
+              textInputAction="done"
+              inputFormatters={NAME_FORMATTERS}
+              onEditingComplete={() => state.nameFocus.unfocus()}
+            />
+          </div>
+        </Row>
+      )}
       <Row>
-        <LabelTitle title="性别" required />
+        <LabelTitle title="性别" required marks={names ? 'optional' : marks} />
         <div className={styles.chips}>
           {SEXES.map((sex) => (
             <Chip
@@ -132,7 +210,7 @@ export function BirthFormBlock({ state, look }: { state: BirthFormState; look: B
         </div>
       </Row>
       <Row className={styles.titleRow}>
-        <LabelTitle title="出生时间" required />
+        <LabelTitle title="出生时间" required marks={names ? 'optional' : marks} />
         <span className={styles.info} style={info} data-testid="birthday-text">
           {state.birthdayText}
         </span>
@@ -152,7 +230,7 @@ export function BirthFormBlock({ state, look }: { state: BirthFormState; look: B
         </div>
       )}
       <Row>
-        <LabelTitle title="真太阳时" required={false} />
+        <LabelTitle title="真太阳时" required={false} marks={marks} />
         <span className={styles.switchSide}>
           <span className={styles.info} style={info} data-testid="real-time-text">
             {state.realTimeOn ? state.realTime : ''}
@@ -179,7 +257,7 @@ export function BirthFormBlock({ state, look }: { state: BirthFormState; look: B
             </div>
           )}
           <Row className={styles.titleRow}>
-            <LabelTitle title="出生地点" required />
+            <LabelTitle title="出生地点" required marks={names ? 'optional' : marks} />
           </Row>
           <div className={`${styles.pickerRow} ${band}`} data-testid="city-picker">
             <CityPicker

@@ -6,7 +6,9 @@ export {
   DETAIL_EDIT_LOOK,
   LabelTitle,
   ORANGE_LOOK,
+  type RowMarks,
 } from './birth_form_block';
+export { NameRows, nameFormatters } from './name_rows';
 export { type BuildOptions, BirthFormState, DEFAULT_NAME, pickedDateOf } from './birth_form_state';
 export { checkName } from './name_check';
 export { blurOnBackground, fireWhiteStatusBar, isTopPage, useBackWithResult } from './page_kit';

@@ -1,4 +1,5 @@
 import { closeRoute, type DialogRoute, useDialogRoute } from '@/components/dialog/dialog_route';
+import { AssetImage } from '@/components/view_kit/asset_image';
 import { Storage } from '@/utils/storage';
 import styles from './update_dialog.module.css';
 
@@ -23,6 +24,7 @@ export function UpdateDialog({ version, content, isForced, onUpdate }: UpdateDia
   return (
     <div className={styles.dialog}>
       <div className={styles.header}>
+        <AssetImage path="assets/images/index/update_header.png" className={styles.headerPicture} />
         <div className={styles.headline}>发现新版本</div>
         <div className={styles.version}>V{version}</div>
       </div>

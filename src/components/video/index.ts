@@ -4,3 +4,4 @@ export { VideoContent } from './video_content';
 export { VideoSlider } from './video_slider';
 export { VideoWidget } from './video_widget';
 export { CONTROLS_HIDE_MS, VideoWidgetState } from './video_widget_state';
+export { GLIDE_MS, VideoPager } from './video_pager';

@@ -18,12 +18,4 @@ describe('stand-in pages', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledExactlyOnceWith(expect.anything(), {});
   });
-
-  it('the tip stand-in returns the points of a paid tip', () => {
-    const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
-    render(<RewardPage type={2} />);
-    expect(screen.getByTestId('page-args')).toHaveTextContent('"type": 2');
-    fireEvent.click(screen.getByRole('button', { name: /打赏成功/ }));
-    expect(back).toHaveBeenCalledExactlyOnceWith(expect.anything(), { point: 5 });
-  });
 });

@@ -5,9 +5,9 @@ import { useBackWithResult } from '@/routes/route_context';
 import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import { serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';
-import { PAY_TYPE_ALIPAY, PAY_TYPE_WECHAT } from '@/utils/pay/pay_hand_off';
 import { couponRowView, unitPoints } from './coupon_rules';
 import { goodsTypeLabel } from './goods_type_label';
+import { ALIPAY_OPTION, PayOptions, WECHAT_OPTION } from './pay_options';
 import styles from './pay_page.module.css';
 import { PayPageState, REMARK_MAX_LENGTH } from './pay_page_state';
 import { ReportProfileBlock } from './report_profile/report_profile_block';
@@ -161,35 +161,6 @@ function PointRow({ state }: { state: PayPageState }) {
   );
 }
 
-function PayOption({
-  state,
-  payType,
-  label,
-  icon,
-}: {
-  state: PayPageState;
-  payType: number;
-  label: string;
-  icon: string;
-}) {
-  const chosen = state.selectedPayType === payType;
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      aria-pressed={chosen}
-      onClick={() => state.doSelectPayType(payType)}
-    >
-      <AssetImage className={styles.payIcon} path={icon} />
-      <span className={styles.rowLabel}>{label}</span>
-      <AssetImage
-        className={styles.pointIcon}
-        path={chosen ? 'assets/images/pay/selected_icon.png' : 'assets/images/pay/unselected_icon.png'}
-      />
-    </button>
-  );
-}
-
 /** The shop's order confirmation: goods, address, coupons, points, remark and pay type. */
 export function PayPage({ goodsList }: PayPageProps) {
   const state = usePageState((context) => new PayPageState(context, goodsList));
@@ -244,18 +215,10 @@ export function PayPage({ goodsList }: PayPageProps) {
         </div>
         <div className={styles.gap} />
         <div className={styles.sectionTitle}>支付方式</div>
-        <PayOption
-          state={state}
-          payType={PAY_TYPE_WECHAT}
-          label="微信"
-          icon="assets/images/pay/wechat_icon.png"
-        />
-        <div className={styles.divider} />
-        <PayOption
-          state={state}
-          payType={PAY_TYPE_ALIPAY}
-          label="支付宝"
-          icon="assets/images/pay/alipay_icon.png"
+        <PayOptions
+          options={[WECHAT_OPTION, ALIPAY_OPTION]}
+          selected={state.selectedPayType}
+          onSelect={(payType) => state.doSelectPayType(payType)}
         />
       </div>
       {state.priceInfo && (

@@ -155,6 +155,7 @@ export class PayHandOff {
   /** Paying is over without an outcome to show. */
   stopPaying(): void {
     this.isPaying = false;
+    Loading.dismiss();
     this.host.redraw();
   }
 

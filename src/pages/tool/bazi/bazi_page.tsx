@@ -3,6 +3,7 @@ import { usePageState } from '@/utils/page_state';
 import { ProfileChartFrame } from '../profile_chart/profile_chart_page';
 import { BaziBoard } from './bazi_board';
 import { BaziPageState } from './bazi_page_state';
+import { ReportEntries } from './report_entries';
 
 export interface BaziPageProps {
   profileInfo?: JsonMap;
@@ -14,7 +15,7 @@ export function BaziPage({ profileInfo }: BaziPageProps) {
   return (
     <ProfileChartFrame
       state={state}
-      reports={null}
+      reports={<ReportEntries state={state} />}
       board={
         chart && (
           <BaziBoard

@@ -1,7 +1,10 @@
-import type { NavContext } from '@/routes/navigator_utils';
+import { ToolApi } from '@/api/tool';
+import type { SplitNameAnswer } from '@/components/birth_form/types';
+import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import { ToolRouter } from '@/routes/tool_router';
 import type { JsonMap } from '@/routes/route_args';
 import { BAZI_KIND } from '../profile_chart/chart_kind';
-import { ProfileChartPageState } from '../profile_chart/profile_chart_page_state';
+import { isUnsaved, ProfileChartPageState } from '../profile_chart/profile_chart_page_state';
 import { type BaziSelection, goToToday, NO_SELECTION, selectDayun, selectLiunian } from './bazi_selection';
 import type { BaziChart } from './types';
 
@@ -49,6 +52,67 @@ export class BaziPageState extends ProfileChartPageState {
 
   onLiunianTap(column: number, year: number): void {
     this.apply(selectLiunian(this.selection, column, year));
+  }
+
+  // Report entries.
+
+  /** The name report is offered for names of 2 to 4 characters. */
+  get offersNameReport(): boolean {
+    const length = [...String(this.profile?.name ?? '')].length;
+    return length >= 2 && length <= 4;
+  }
+
+  /** Stores an unsaved profile as a report's ("type" 7) before a report is made for it. */
+  private async saveOnTheWay(): Promise<void> {
+    if (this.profile && isUnsaved(this.profile)) await this.saveRecord(7);
+  }
+
+  /** "八字精解报告": the profile's reading, created once and then reopened. */
+  goToAnalyse(): Promise<boolean> {
+    return this.runRecordFlow(async () => {
+      await this.saveOnTheWay();
+      const profile = this.profile!;
+      profile.archiveUserId = profile.id;
+      if (profile.reportId != null) {
+        this.openReport(ToolRouter.baziAnalysePage, profile.reportId);
+        return;
+      }
+      // A reading whatever kind the profile was saved as; the map keeps its own "type".
+      const answer = await ToolApi.createBaziReport<number>({ ...profile, type: 7 });
+      this.openReport(ToolRouter.baziAnalysePage, answer.data);
+      this.setState(() => (profile.reportId = answer.data));
+    });
+  }
+
+  /** "姓名测评报告": the name as the service splits and accepts it, then the report. */
+  goToNameAnalyse(): Promise<boolean> {
+    return this.runRecordFlow(async () => {
+      await this.saveOnTheWay();
+      const profile = this.profile!;
+      profile.archiveUserId = profile.id;
+      if (profile.nameReportId != null) {
+        this.openReport(ToolRouter.nameAnalysePage, profile.nameReportId);
+        return;
+      }
+      const split = await ToolApi.splitName<SplitNameAnswer>({ name: profile.name });
+      profile.firstName = split.data?.givenName?.name ?? '';
+      profile.lastName = split.data?.familyName?.name ?? '';
+      const names = { familyName: profile.lastName, givenName: profile.firstName };
+      await ToolApi.verifyWord(names);
+      await ToolApi.verifySpecial(names);
+      const answer = await ToolApi.createNameReport<number>(profile);
+      this.openReport(ToolRouter.nameAnalysePage, answer.data);
+      this.setState(() => (profile.nameReportId = answer.data));
+    });
+  }
+
+  private openReport(route: string, id: unknown): void {
+    if (!this.mounted || !NavigatorUtils.isTop(this.context)) return;
+    NavigatorUtils.pushArgumentResult(this.context, route, { id }, () => this.onAnalyseBack());
+  }
+
+  onAnalyseBack(): void {
+    this.flows.firePageColors();
   }
 
   private apply(next: BaziSelection): void {

@@ -242,7 +242,7 @@ export class ProfileChartPageState extends PageState {
   }
 
   /** Runs `flow` unless another record flow runs; true when it ran to its end. */
-  private async runRecordFlow(flow: () => Promise<void>): Promise<boolean> {
+  protected async runRecordFlow(flow: () => Promise<void>): Promise<boolean> {
     if (this.busy || !this.profile) return false;
     this.busy = true;
     try {
@@ -254,9 +254,9 @@ export class ProfileChartPageState extends PageState {
   }
 
   /** Creates or modifies the profile with its note, then sends its tags when it has any. */
-  private async saveRecord(): Promise<void> {
+  protected async saveRecord(type: number = this.kind.toolCode): Promise<void> {
     const profile = this.profile!;
-    profile.type = this.kind.toolCode;
+    profile.type = type;
     profile.note = this.noteController.text.trim();
     if (this.tagsPendingFor !== JSON.stringify(profile)) {
       if (isUnsaved(profile)) {

@@ -104,6 +104,30 @@ describe('getVodInfo', () => {
     expect(page.playerView).toBeNull();
   });
 
+  it('an answer that comes after the page was left starts no player', async () => {
+    let answer: (() => void) | null = null;
+    demoServer.use(
+      http.get('*/vantu-app/user/course/resource/info', async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return HttpResponse.json({
+          code: 0,
+          message: '',
+          data: { id: FREE, content: { fileId: 'demo-vod-60111' } },
+        });
+      }),
+    );
+    const page = new VideoPlayerPageState(null, 't', FREE);
+    page.attach();
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    page.detach();
+    answer!();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(demoRequests('/review/vod/token')).toEqual([]);
+    expect(players.created).toEqual([]);
+  });
+
   it.each([
     ['abc', 0],
     ['', 0],

@@ -253,6 +253,18 @@ describe('a saved record', () => {
   });
 });
 
+describe('the note field', () => {
+  it('hides the tip button while it has focus; a tap elsewhere brings it back', async () => {
+    render(<QimenPage divineInfo={qimenRecord()} />);
+    await screen.findByTestId('qimen-board');
+    expect(screen.getByTestId('floating-reward')).toBeInTheDocument();
+    await userEvent.click(note());
+    expect(screen.queryByTestId('floating-reward')).toBeNull();
+    await userEvent.click(screen.getByTestId('qimen-board'));
+    expect(screen.getByTestId('floating-reward')).toBeInTheDocument();
+  });
+});
+
 describe('failures and leaving early', () => {
   it('a record that cannot be read leaves the body empty; back closes with the map it was given', async () => {
     force('fail', { path: '/divination/info', message: '记录不存在' });

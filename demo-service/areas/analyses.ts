@@ -1,0 +1,253 @@
+/* Paid reports: the readings' and the name report's analyses, name report records, report links and seeds. */
+import { placeNamesOfCode } from '@/components/birth_form/place_names';
+import { Constant } from '@/config/constant';
+import { birthOf } from '../birth';
+import { baziChart, readBirth } from '../charts';
+import { asInt, demoPost, fail, ok, userGet, userPost } from '../http_kit';
+import { demoStore, onDemoReset } from '../store';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+const HAN = /^[\u4e00-\u9fa5]+$/;
+const NAME_KEYS = [
+  'sex',
+  'cityCode',
+  'city',
+  'lastName',
+  'firstName',
+  'solarTime',
+  'solarBirthday',
+  'lunarBirthday',
+];
+
+/** Readings, element and strokes of the characters the demo names use; others get a stand-in. */
+const CHARACTERS: Record<string, [string, string, number]> = {
+  林: ['lín', '木', 8],
+  知: ['zhī、zhì', '火', 8],
+  远: ['yuǎn、yuàn', '土', 17],
+  张: ['zhāng', '火', 11],
+  三: ['sān', '金', 3],
+  李: ['lǐ', '木', 7],
+  四: ['sì', '金', 5],
+  陈: ['chén', '火', 16],
+  雨: ['yǔ、yù', '水', 8],
+  桐: ['tóng', '木', 10],
+  王: ['wáng、wàng', '土', 4],
+  建: ['jiàn', '木', 9],
+  国: ['guó', '木', 11],
+  欧: ['ōu', '土', 15],
+  阳: ['yáng', '土', 17],
+  小: ['xiǎo', '金', 3],
+  明: ['míng', '火', 8],
+  周: ['zhōu', '金', 8],
+  子: ['zǐ、zi', '水', 3],
+  墨: ['mò', '土', 15],
+  和: ['hé、hè、huó、huò', '水', 8],
+  长: ['cháng、zhǎng', '火', 8],
+  乐: ['lè、yuè、yào', '火', 15],
+  行: ['xíng、háng、hàng、héng', '水', 6],
+  晓: ['xiǎo', '火', 16],
+  梅: ['méi', '木', 11],
+};
+const ELEMENTS = ['木', '火', '土', '金', '水'];
+
+function hashOf(value: string): number {
+  let h = 7;
+  for (const ch of value) h = (h * 31 + ch.codePointAt(0)!) % 100003;
+  return h;
+}
+
+function characterOf(ch: string) {
+  const known = CHARACTERS[ch];
+  const h = hashOf(ch);
+  const [pinYin, wuXing, strokeNum] = known ?? ['zì', ELEMENTS[h % 5], 4 + (h % 16)];
+  return { character: ch, pinYin, wuXing, strokeNum };
+}
+
+/** A score like 92.5 from a text, the same every time. */
+const scoreOf = (seed: string, from = 80) => from + (hashOf(seed) % 40) / 2;
+
+function regionOf(code: string): string | null {
+  const names = code === '' ? null : placeNamesOfCode(code);
+  return names ? names.filter(Boolean).join('') : null;
+}
+
+/** The person's lines and cells of a reading, from the body's birth data. */
+function readingOf(params: Record<string, any>) {
+  const birth = readBirth({ ...params, region: text(params.regionCode) });
+  if (!birth) return null;
+  const chart = baziChart(birth);
+  const region = regionOf(text(params.regionCode));
+  const year = new Date().getFullYear();
+  const period =
+    chart.lucks.find((p) => Number(p.year) <= year && Number(p.year) + 10 > year) ?? chart.lucks[0];
+  const flow = period.lucks.find((y) => Number(y.year) === year) ?? period.lucks[0];
+  const [, month, , hour] = chart.fourColumn;
+  const name = text(params.name);
+  const chars = [...name];
+  return {
+    name,
+    title: birth.male ? '（乾造）' : '（坤造）',
+    birthday: `公历 ${birth.clock.toString()}`,
+    ...(region === null ? {} : { region, apparentSolarTime: birth.apparent.toString() }),
+    currentAge: String(Math.max(0, year - birth.clock.year)),
+    startLuckAge: `${chart.lucks[0].age}岁`,
+    lastMajorSolarTerm: `${chart.birthdaySolarTerm.split('后')[0]}`,
+    nextMajorSolarTerm: flow.lucks[(new Date().getMonth() + 11) % 12]?.age ?? '',
+    currentGreatLuck: `${period.ganzhi.gan.name}${period.ganzhi.zhi.name}`,
+    currentYearLuck: `${flow.ganzhi.gan.name}${flow.ganzhi.zhi.name}`,
+    animal: '鼠牛虎兔龙蛇马羊猴鸡狗猪'[(((birth.clock.year - 4) % 12) + 12) % 12],
+    monthZhi: month.zhi.name,
+    ...(chars.length >= 2 && chars.length <= 4
+      ? { nameInformation: { totalScore: scoreOf(name), characters: chars.map(characterOf) } }
+      : {}),
+    baziNatalChart: {
+      sex: birth.male ? 1 : 0,
+      fourColumn: chart.fourColumn,
+      lucks: chart.lucks.map(({ lucks: _years, ...p }) => p),
+    },
+    hourZhi: hour.zhi.name,
+  };
+}
+
+function nameAnalysisOf(params: Record<string, any>) {
+  const familyName = text(params.familyName).trim();
+  const givenName = text(params.givenName).trim();
+  if (familyName === '' || givenName === '') return null;
+  const birth = readBirth({ birthday: params.birthday, sex: params.sex, region: text(params.regionCode) });
+  if (!birth) return null;
+  const name = familyName + givenName;
+  const region = regionOf(text(params.regionCode));
+  return {
+    totalScore: scoreOf(name, 78),
+    baziScore: scoreOf(`${name}八字`, 30) / 2,
+    gridScore: scoreOf(`${name}五格`, 20),
+    meanScore: Math.round(scoreOf(`${name}文化`, 10)),
+    fontScore: scoreOf(`${name}字形`, 5) / 2,
+    characters: [...name].map(characterOf),
+    chart: { name, sex: birth.male ? 1 : 0, apparentSolarTime: birth.apparent.toString() },
+    birthday: `公历 ${birth.clock.toString()}`,
+    ...(region === null ? {} : { region }),
+  };
+}
+
+/** The refusal for a name report record that cannot be stored, or null. */
+function invalidNameRecord(p: Record<string, any>): string | null {
+  const last = text(p.lastName).trim();
+  const first = text(p.firstName).trim();
+  if (!HAN.test(last) || [...last].length > 2) return '姓氏只能输入汉字';
+  if (!HAN.test(first) || [...first].length > 3) return '名字只能输入汉字';
+  if (p.sex !== '男' && p.sex !== '女') return '请选择性别';
+  if (!TIME.test(text(p.solarBirthday)) || !TIME.test(text(p.solarTime))) return '出生时间格式不正确';
+  if (text(p.lunarBirthday) === '') return '缺少农历生日';
+  const code = text(p.cityCode);
+  if (code !== '' && !/^\d{6}$/.test(code)) return '出生地点不正确';
+  if ((code === '') !== (text(p.city) === '')) return '出生地点不正确';
+  return null;
+}
+
+const pick = (p: Record<string, any>, keys: readonly string[]) =>
+  Object.fromEntries(keys.filter((k) => k in p).map((k) => [k, p[k]]));
+
+/** The report ids "/archive_user/info" answers with a profile: its latest reading and name report. */
+export function reportLinksOf(
+  userId: number,
+  profileId: number,
+): { reportId?: number; nameReportId?: number } {
+  const mine = (rows: Array<Record<string, any>>) =>
+    rows.filter((r) => r.userId === userId && asInt(r.archiveUserId) === profileId);
+  const reading = mine(demoStore.data.baziReports as Array<Record<string, any>>).find((r) => r.type === 7);
+  const name = mine(demoStore.data.nameReports as Array<Record<string, any>>)[0];
+  return { ...(reading ? { reportId: reading.id } : {}), ...(name ? { nameReportId: name.id } : {}) };
+}
+
+function seed(): void {
+  const params = demoStore.data.params as Record<string, any>;
+  // In the browser the report pages are the small static pages served beside the app.
+  if (typeof window !== 'undefined' && /^https?:/.test(window.location?.origin ?? '')) {
+    params.share_domain = { url: `${window.location.origin}${import.meta.env.BASE_URL ?? '/'}demo-report` };
+  }
+  params.banner_xmcp = { ...params.banner_xmcp, url: `${Constant.mallUrl}/p/course/name`, type: 2 };
+  const readings = demoStore.data.baziReports as Array<Record<string, any>>;
+  if (!readings.some((r) => r.id === 404)) {
+    const { shengxiao: _a, ...birth } = birthOf('1975-10-01 14:20', '110105');
+    readings.push({
+      id: 404,
+      userId: 10001,
+      type: 9,
+      payStatus: 1,
+      archiveUserId: 0,
+      name: '王建国',
+      sex: '男',
+      ...birth,
+      cellphone: '',
+      relation: '',
+      createTime: '2025-03-01 10:00:00',
+    });
+  }
+  const names = demoStore.data.nameReports as Array<Record<string, any>>;
+  if (!names.some((r) => r.id === 502)) {
+    const {
+      shengxiao: _b,
+      name: _n,
+      ...birth
+    } = birthOf('1995-03-18 23:40', '440305') as Record<string, any>;
+    names.push({
+      id: 502,
+      userId: 10001,
+      type: 8,
+      payStatus: 1,
+      sex: '女',
+      lastName: '张',
+      firstName: '晓梅',
+      ...birth,
+      createTime: '2025-03-05 20:00:00',
+    });
+  }
+}
+seed();
+onDemoReset(seed);
+
+export const handlers = [
+  demoPost('/zhouyi/analyse/bazi/student', ({ params }) => {
+    const reading = readingOf(params);
+    return reading ? ok(reading) : fail(-1, '出生时间格式不正确');
+  }),
+  demoPost('/zhouyi/name/analyse', ({ params }) => {
+    const analysis = nameAnalysisOf(params);
+    return analysis ? ok(analysis) : fail(-1, '姓名或出生时间不正确');
+  }),
+  userPost('/name_report/add', ({ params, user }) => {
+    const refusal = invalidNameRecord(params);
+    if (refusal) return fail(-1, refusal);
+    const id = demoStore.id();
+    (demoStore.data.nameReports as Array<Record<string, any>>).unshift({
+      ...pick(params, [...NAME_KEYS, 'archiveUserId', 'name', 'relation', 'cellphone']),
+      type: 8,
+      id,
+      userId: user.id,
+      payStatus: 0,
+      createTime: now(),
+    });
+    return ok(id);
+  }),
+  userPost('/name_report/modify', ({ params, user }) => {
+    const rows = demoStore.data.nameReports as Array<Record<string, any>>;
+    const row = rows.find((r) => r.userId === user.id && r.id === asInt(params.id));
+    if (!row) return fail(-1, '报告不存在');
+    const next = { ...row, ...pick(params, NAME_KEYS) };
+    const refusal = invalidNameRecord(next);
+    if (refusal) return fail(-1, refusal);
+    Object.assign(row, next);
+    return ok(null);
+  }),
+  userGet('/name_report/info', ({ params, user }) => {
+    const row = (demoStore.data.nameReports as Array<Record<string, any>>).find(
+      (r) => r.userId === user.id && r.id === asInt(params.id),
+    );
+    if (!row) return fail(-1, '报告不存在');
+    const { userId: _owner, ...rest } = row;
+    return ok(rest);
+  }),
+];

@@ -1,0 +1,59 @@
+import { expect, openRoute, test } from './support/app';
+import { signInAsStudent } from './support/session';
+
+test('a saved profile’s chart opens its reading preview, whose unlock hands the report to checkout', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/bazi/index', { profileInfo: { id: 203 } });
+  const chart = page.locator('[data-route="/pages/tool/bazi/index"]:not([aria-hidden])');
+  await expect(chart.getByTestId('bazi-board')).toBeVisible();
+  await chart.getByRole('button', { name: /八字精解报告/ }).tap();
+  const report = page.locator('[data-route="/pages/tool/bazi/analyse/index"]:not([aria-hidden])');
+  await expect(report.getByTestId('person-card')).toContainText('王建国');
+  await expect(report.getByText('10大模块解读报告等你解锁')).toBeVisible();
+  await report.getByRole('button', { name: /立即解锁/ }).tap();
+  // Checkout shows whose report is bought and the report's goods.
+  const pay = page.locator('[data-route="/pages/pay/index"]:not([aria-hidden])');
+  await expect(pay.getByText('王建国')).toBeVisible();
+  await expect(pay.getByText('八字精批报告')).toBeVisible();
+});
+
+test('a paid reading shows the report page with its id and copies a two-line share link', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/bazi/analyse/index', { id: 401 });
+  const report = page.locator('[data-route="/pages/tool/bazi/analyse/index"]:not([aria-hidden])');
+  const frame = report.frameLocator('iframe');
+  await expect(frame.locator('#report-id')).toHaveText('401');
+  await expect(frame.locator('#token-state')).toHaveText('已带登录信息');
+  await report.getByText('分享链接').tap();
+  await expect(page.getByText('分享链接已复制成功，快去粘贴吧~')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split('\n')).toEqual([
+    expect.stringMatching(/\/h5\/#\/report\?code=\w+$/),
+    '澄曜国学八字精解报告',
+  ]);
+});
+
+test('the name form opens the name preview and is unchanged after it', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/name/add/index');
+  const form = page.locator('[data-route="/pages/tool/name/add/index"]:not([aria-hidden])');
+  await form.getByTestId('last-name-input').locator('input').fill('张');
+  await form.getByTestId('first-name-input').locator('input').fill('三');
+  await form.locator('.adm-switch').tap();
+  await expect(form.getByTestId('city-picker')).toBeVisible();
+  await form.getByRole('button', { name: '开始测评' }).tap();
+  const report = page.locator('[data-route="/pages/tool/name/analyse/index"]:not([aria-hidden])');
+  await expect(report.getByTestId('name-card')).toContainText('张三');
+  await expect(report.getByText('6大模块解读等你解锁')).toBeVisible();
+  await report.getByRole('button', { name: '返回' }).tap();
+  await expect(report).toHaveCount(0);
+  await expect(form.getByTestId('last-name-input').locator('input')).toHaveValue('张');
+  await expect(form.getByTestId('first-name-input').locator('input')).toHaveValue('三');
+  await expect(form.getByTestId('city-picker')).toBeVisible();
+});
