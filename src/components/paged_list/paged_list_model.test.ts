@@ -225,6 +225,28 @@ describe('footer', () => {
   });
 });
 
+describe('clear', () => {
+  it('empties the rows without a request, keeps the flags and drops a load under way', async () => {
+    const service = heldService();
+    const list = model(service.fetch);
+    const first = list.refresh();
+    service.calls[0].resolve({ list: rows(1, 10), total: 30 });
+    await first;
+    const more = list.loadMore();
+    list.clear();
+    service.calls[1].resolve({ list: rows(11, 20), total: 30 });
+    await more;
+    expect([list.rows.length, list.loaded, list.hasMore, list.page, list.isLoading]).toEqual([
+      0,
+      true,
+      true,
+      1,
+      false,
+    ]);
+    expect(list.isEmpty).toBe(true);
+  });
+});
+
 describe('rows changed in place', () => {
   it('maps and removes rows; total follows the removal', async () => {
     const list = model(pagedService(12).fetch);

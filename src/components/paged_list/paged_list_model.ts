@@ -126,6 +126,16 @@ export class PagedListModel<Row> {
     });
   }
 
+  /** Empties the list without asking (an empty search); a load under way is dropped, the flags stay. */
+  clear(): void {
+    this.generation += 1;
+    this.running = null;
+    this.changed(() => {
+      this.rows = [];
+      this.footer = 'idle';
+    });
+  }
+
   /** The owner left: answers still under way are dropped. */
   dispose(): void {
     this.disposed = true;

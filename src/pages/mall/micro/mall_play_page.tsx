@@ -1,10 +1,42 @@
-import { PlaceholderPage } from '@/pages/app/placeholder_page';
+import { useEffect, useState } from 'react';
+import type { LinkMap } from '@/components/link_target';
+import { VideoPager } from '@/components/video';
+import { PlayBackStrip } from '@/pages/play/play_back_strip';
+import styles from '@/pages/play/play_page.module.css';
+import { analytics } from '@/platform/analytics';
+import { NavigatorUtils } from '@/routes/navigator_utils';
+import { useBackWithResult, useRouteContext } from '@/routes/route_context';
+import { eventBus } from '@/utils/event_bus';
+import { StatusBarColorEvent } from '@/utils/events';
 
 export interface MallPlayPageProps {
   currentIndex?: number;
   list?: unknown[];
 }
 
-export function MallPlayPage(props: MallPlayPageProps) {
-  return <PlaceholderPage title="MallPlayPage" args={props} />;
+const TITLE = '短视频播放';
+const BLACK = 0xff000000;
+const isMap = (value: unknown): value is LinkMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The shop's video pager over the items a micro page hands over, starting at the tapped one. */
+export function MallPlayPage({ currentIndex = 0, list = [] }: MallPlayPageProps) {
+  const context = useRouteContext();
+  const [videos] = useState(() => list.filter(isMap));
+  const [start] = useState(() => Math.max(Math.min(currentIndex, videos.length - 1), 0));
+  const [current, setCurrent] = useState(start);
+  const [glide] = useState(() => ({ index: start }));
+  useEffect(() => {
+    eventBus.fire(new StatusBarColorEvent(BLACK, 'light', BLACK));
+    analytics.onPageStart(TITLE);
+    return () => analytics.onPageEnd(TITLE);
+  }, []);
+  const leave = () => NavigatorUtils.goBackWithParams(context, {});
+  useBackWithResult(leave);
+  return (
+    <div className={styles.page}>
+      <VideoPager videos={videos} current={current} glide={glide} onSettle={setCurrent} />
+      <PlayBackStrip onBack={leave} />
+    </div>
+  );
 }

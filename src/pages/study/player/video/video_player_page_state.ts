@@ -104,7 +104,10 @@ export class VideoPlayerPageState extends PageState {
     }
     eventBus.fire(new StatusBarColorEvent(PAGE_COLOR, 'light', PAGE_COLOR));
     void orientation.allowPortraitAndLandscape().catch(() => undefined);
-    void orientation.isLandscape().then((landscape) => this.setFullScreen(landscape));
+    void orientation
+      .isLandscape()
+      .then((landscape) => this.setFullScreen(landscape))
+      .catch(() => undefined);
     this.stops.push(orientation.onChange((landscape) => this.setFullScreen(landscape)));
     this.logout = eventBus.on(LogoutEvent, () => {
       this.logout?.cancel();
