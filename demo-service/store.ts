@@ -384,6 +384,7 @@ function seed() {
       specs: [spec(7011, '标准版', 1980)],
       relativeItem: { id: 601, type: 1 },
       objectType: 1,
+      iosProductId: 'com.chengyao.course.601',
       saleNum: 3260,
     }),
     goodsRow({
@@ -397,6 +398,7 @@ function seed() {
       specs: [spec(7021, '标准版', 980)],
       relativeItem: { id: 602, type: 1 },
       objectType: 1,
+      iosProductId: 'com.chengyao.course.602',
       saleNum: 1874,
     }),
     goodsRow({
