@@ -1,6 +1,8 @@
 /* Messages: the two service accounts' conversations, notices, system messages and the 1,000-notice switch. */
 import { asInt, fail, ok, userGet } from '../http_kit';
 import { demoImage, demoStore, onDemoReset } from '../store';
+// The notices point at the shop's orders: seed those first, on start and on every reset.
+import './orders';
 
 export const NOTICE_ACCOUNT = -1;
 export const SYSTEM_ACCOUNT = -2;
@@ -87,11 +89,11 @@ export function fillNotices(count: number): void {
 function seedMessages(): void {
   const data = demoStore.data;
   const orders = data.shopOrders as Array<Record<string, any>>;
-  for (const status of [0, 1, 2]) {
-    if (orders.some((o) => o.userId === 10001 && o.deliverStatus === status)) continue;
-    orders.push({ ...orders[0], id: 1590 + status, orderNo: `SO20250212000${status}`, deliverStatus: status });
-  }
-  const giftIds = [0, 1, 2].map((s) => orders.find((o) => o.userId === 10001 && o.deliverStatus === s)!.id as number);
+  // An order of each delivery state when the shop has one, else any of the student's orders.
+  const mine = orders.filter((o) => o.userId === 10001);
+  const giftIds = [0, 1, 2].map((s) =>
+    Number((mine.find((o) => o.deliverStatus === s) ?? mine[0] ?? orders[0])?.id ?? 0),
+  );
   const coupon = (data.userCoupons as Array<Record<string, any>>)[0];
 
   let time = NEWEST;
