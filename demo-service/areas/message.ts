@@ -1,8 +1,8 @@
 /* Messages: the two service accounts' conversations, notices, system messages and the 1,000-notice switch. */
 import { asInt, fail, ok, userGet } from '../http_kit';
-import { demoImage, demoStore, onDemoReset } from '../store';
-// The notices point at the shop's orders: seed those first, on start and on every reset.
+// The gift notices point at shop orders: that area seeds (and reseeds) its orders first.
 import './orders';
+import { demoImage, demoStore, onDemoReset } from '../store';
 
 export const NOTICE_ACCOUNT = -1;
 export const SYSTEM_ACCOUNT = -2;
@@ -17,7 +17,12 @@ interface StoredMessage {
   content: { MsgContent: { Data: string } };
 }
 
-const record = (userId: number, seq: number, time: number, content: Record<string, unknown>): StoredMessage => ({
+const record = (
+  userId: number,
+  seq: number,
+  time: number,
+  content: Record<string, unknown>,
+): StoredMessage => ({
   userId,
   seq,
   time,
@@ -26,9 +31,30 @@ const record = (userId: number, seq: number, time: number, content: Record<strin
 
 /** Gaps to the next older notice, newest first: under, at and over five minutes; 9→10 crosses a page within a run. */
 const GAPS = [
-  MINUTE, 5 * MINUTE, 5 * MINUTE + 1, 2 * MINUTE, 3 * 3600000, MINUTE, 5 * MINUTE, 86400000, 30 * MINUTE, 2 * MINUTE,
-  4 * MINUTE, 5 * MINUTE + 1, MINUTE, 2 * 86400000, 5 * MINUTE, 3 * MINUTE, 6 * 3600000, MINUTE, 5 * MINUTE + 1,
-  86400000, 2 * MINUTE, 7 * 86400000, MINUTE, 12 * 3600000,
+  MINUTE,
+  5 * MINUTE,
+  5 * MINUTE + 1,
+  2 * MINUTE,
+  3 * 3600000,
+  MINUTE,
+  5 * MINUTE,
+  86400000,
+  30 * MINUTE,
+  2 * MINUTE,
+  4 * MINUTE,
+  5 * MINUTE + 1,
+  MINUTE,
+  2 * 86400000,
+  5 * MINUTE,
+  3 * MINUTE,
+  6 * 3600000,
+  MINUTE,
+  5 * MINUTE + 1,
+  86400000,
+  2 * MINUTE,
+  7 * 86400000,
+  MINUTE,
+  12 * 3600000,
 ];
 
 function noticeContents(giftIds: number[]): Array<Record<string, unknown>> {
@@ -36,7 +62,13 @@ function noticeContents(giftIds: number[]): Array<Record<string, unknown>> {
   const kinds: Array<(n: number) => Record<string, unknown>> = [
     (n) => ({ type: 1, text: `第${n}期《周易》直播课今晚八点开讲，欢迎准时收看。` }),
     (n) => ({ type: 2, imageUrl: picture(n), text: '', linkUrl: '', title: '新春海报' }),
-    (n) => ({ type: 2, imageUrl: picture(n), text: '春季研修班招生简章已发布，详情请咨询班主任。', linkUrl: '', title: '招生简章' }),
+    (n) => ({
+      type: 2,
+      imageUrl: picture(n),
+      text: '春季研修班招生简章已发布，详情请咨询班主任。',
+      linkUrl: '',
+      title: '招生简章',
+    }),
     (n) => ({
       type: 2,
       imageUrl: picture(n),
@@ -89,10 +121,21 @@ export function fillNotices(count: number): void {
 function seedMessages(): void {
   const data = demoStore.data;
   const orders = data.shopOrders as Array<Record<string, any>>;
-  // An order of each delivery state when the shop has one, else any of the student's orders.
-  const mine = orders.filter((o) => o.userId === 10001);
-  const giftIds = [0, 1, 2].map((s) =>
-    Number((mine.find((o) => o.deliverStatus === s) ?? mine[0] ?? orders[0])?.id ?? 0),
+  for (const status of [0, 1, 2]) {
+    if (orders.some((o) => o.userId === 10001 && o.deliverStatus === status)) continue;
+    // A gift order of its own, which the order list leaves out.
+    const gift = orders.find((o) => o.userId === 10001 && o.giftOf !== undefined) ?? orders[0];
+    orders.push({
+      ...gift,
+      giftOf: gift?.giftOf ?? 0,
+      id: 1590 + status,
+      userId: 10001,
+      orderNo: `SO20250212000${status}`,
+      deliverStatus: status,
+    });
+  }
+  const giftIds = [0, 1, 2].map(
+    (s) => orders.find((o) => o.userId === 10001 && o.deliverStatus === s)!.id as number,
   );
   const coupon = (data.userCoupons as Array<Record<string, any>>)[0];
 
@@ -142,7 +185,8 @@ export const handlers = [
   }),
   userGet('/msg/page', ({ params }) => {
     const userId = asInt(params.userId);
-    const before = params.time === undefined || params.time === '' ? Number.POSITIVE_INFINITY : Number(params.time);
+    const before =
+      params.time === undefined || params.time === '' ? Number.POSITIVE_INFINITY : Number(params.time);
     const size = Math.min(Math.max(1, asInt(params.pageSize, 10)), 100);
     const rows = (demoStore.data.messages as StoredMessage[])
       .filter((m) => m.userId === userId && m.time < before)
