@@ -206,6 +206,3 @@ export function autoConfirmTip(deliveryTime: unknown, now: number): string | nul
 /** Lines whose receipt "确认收货" sends, in order. */
 export const entriesToConfirm = (order: ShopOrder): OrderItem[] =>
   orderEntries(order).filter((entry) => num(entry.deliverStatus) === 2);
-
-/** The amount's own decoded text: 12 as "12", 12.5 as "12.5". */
-export const amountText = (value: unknown): string => (typeof value === 'number' ? String(value) : '0');
