@@ -13,10 +13,10 @@ import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { showOrderConfirm } from '../order_confirm_dialog';
 import {
   entriesToConfirm,
-  orderEntries,
   orderStatus,
   payDeadline,
   splitSeconds,
+  withReceipt,
   withStatus,
 } from '../order_rules';
 import type { GiftOrder, OrderAction, OrderConsignee, OrderItem, ShopOrder } from '../types';
@@ -316,20 +316,9 @@ export class OrderInfoPageState extends PageState {
     });
   }
 
-  /** One line's receipt, in the record held now. */
   private setReceived(itemId: number): void {
-    const mark = (item: OrderItem): OrderItem => (item.id === itemId ? { ...item, deliverStatus: 3 } : item);
     this.setState(() => {
-      const order = this.order;
-      if (!order) return;
-      const items = order.items ?? [];
-      const combo = items[0]?.product?.type === 5;
-      this.order = {
-        ...order,
-        items: combo
-          ? [{ ...items[0], childList: (items[0].childList ?? []).map(mark) }, ...items.slice(1)]
-          : items.map(mark),
-      };
+      if (this.order) this.order = withReceipt(this.order, itemId);
     });
   }
 
@@ -406,10 +395,5 @@ export class OrderInfoPageState extends PageState {
     const o = this.order;
     if (!o || !o.consignee) return false;
     return o.payStatus === 1 || (o.payStatus === 0 && o.isNeedAddress === true);
-  }
-
-  /** Lines the countdown and status rules count over (for tests and the view). */
-  get entries(): OrderItem[] {
-    return this.order ? orderEntries(this.order) : [];
   }
 }
