@@ -43,19 +43,8 @@ function seedWallet(): void {
     startTime: '2025-01-01 00:00:00',
     endTime: '2026-12-31 23:59:59',
   });
-  CLAIM_RULES[1108] = { validType: 1, dayNum: 0, status: 1, userLimitNum: 3 };
-  // Twelve coupons in the first tab (one of them valid later), so its list ends after a second page.
-  for (let i = 0; i < 4; i += 1) {
-    data.userCoupons.push({
-      id: 1211 + i,
-      userId: OWNER,
-      couponTypeId: [1103, 1108, 1106, 1102][i],
-      status: 1,
-      startTime: '2025-03-01 00:00:00',
-      endTime: '2026-12-31 23:59:59',
-      useTime: '',
-      createTime: '2025-03-01 00:00:00',
-    });
+  for (const type of data.couponTypes as Row[]) {
+    Object.assign(type, CLAIM_RULES[type.id] ?? { validType: 1, dayNum: 0, status: 1, userLimitNum: 3 });
   }
   // 25 points entries, the newest first.
   const kinds = [
@@ -141,11 +130,10 @@ function keepOneDefault(user: DemoUser, chosen: Row): void {
 
 function claimRecord(type: Row, user: DemoUser | null): Row {
   const { code: _code, ...fields } = type;
-  const rules = CLAIM_RULES[type.id] ?? { validType: 1, dayNum: 0, status: 1, userLimitNum: 1 };
   const drawn = user
     ? demoStore.data.userCoupons.filter((c) => c.userId === user.id && c.couponTypeId === type.id).length
     : undefined;
-  return { ...fields, ...rules, ...(drawn === undefined ? {} : { drawNum: drawn }) };
+  return { ...fields, ...(drawn === undefined ? {} : { drawNum: drawn }) };
 }
 
 function couponRow(c: Row): Row {
