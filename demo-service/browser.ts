@@ -1,5 +1,6 @@
 /* The demo service inside the app, through the service worker. */
 import { setupWorker } from 'msw/browser';
+import { fillNotices } from './areas/message';
 import { PAY_STAND_IN_EVENT, type PayStandInDetail } from '@/platform/pay_stand_in';
 import {
   markPaidByRequest,
@@ -46,6 +47,9 @@ export async function startDemoService(): Promise<void> {
     setPayResult: setPayResultMode,
   };
   forceFromQuery(window.location.search);
+  // "?demo_notices=1000" fills the notice conversation (for the paging benchmark).
+  const notices = Number(new URLSearchParams(window.location.search).get('demo_notices'));
+  if (notices > 0) fillNotices(Math.min(notices, 5000));
   payResultModeFromQuery(window.location.search);
   // A payment the person confirmed in a pay app's stand-in reaches the service as the provider's notice.
   window.addEventListener(PAY_STAND_IN_EVENT, (event) => {

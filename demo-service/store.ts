@@ -384,6 +384,7 @@ function seed() {
       specs: [spec(7011, '标准版', 1980)],
       relativeItem: { id: 601, type: 1 },
       objectType: 1,
+      iosProductId: 'com.chengyao.course.601',
       saleNum: 3260,
     }),
     goodsRow({
@@ -397,6 +398,7 @@ function seed() {
       specs: [spec(7021, '标准版', 980)],
       relativeItem: { id: 602, type: 1 },
       objectType: 1,
+      iosProductId: 'com.chengyao.course.602',
       saleNum: 1874,
     }),
     goodsRow({
@@ -671,80 +673,8 @@ function seed() {
     },
   ];
 
-  const shopOrders: Array<Record<string, any>> = [
-    {
-      id: 1501,
-      userId: 10001,
-      orderNo: 'SO202502100001',
-      status: 2,
-      deliverStatus: 1,
-      payType: 1,
-      totalMoney: 268,
-      payMoney: 248,
-      payPoint: 0,
-      discountCouponMoney: 20,
-      note: '',
-      items: [
-        {
-          id: 15011,
-          product: { id: 703, name: '天然和田玉平安扣', picUrl: demoImage('goods/703') },
-          productSpec: { id: 7031, name: '2.5厘米', price: 268 },
-          num: 1,
-        },
-      ],
-      consignee: {
-        name: '林知远',
-        mobile: '13800138000',
-        province: '浙江省',
-        city: '杭州市',
-        region: '西湖区',
-        address: '文三路 478 号华星时代广场 A 座 1203',
-      },
-      express: {
-        company: '顺丰速运',
-        expressNo: 'SF1234567890123',
-        traces: [
-          { time: '2025-02-11 09:12:00', context: '快件已由杭州西湖营业点派送中' },
-          { time: '2025-02-10 20:31:00', context: '快件已到达杭州转运中心' },
-          { time: '2025-02-10 15:02:00', context: '顺丰速运已收取快件' },
-        ],
-      },
-      createTime: '2025-02-10 14:20:00',
-      tooltip: '<p>玉器为天然材质，纹理略有差异属正常现象。</p>',
-    },
-    {
-      id: 1502,
-      userId: 10001,
-      orderNo: 'SO202502150002',
-      status: 0,
-      deliverStatus: 0,
-      payType: 1,
-      totalMoney: 88,
-      payMoney: 88,
-      payPoint: 0,
-      discountCouponMoney: 0,
-      note: '请周末送货',
-      items: [
-        {
-          id: 15021,
-          product: { id: 704, name: '《周易本义》精装本', picUrl: demoImage('goods/704') },
-          productSpec: { id: 7041, name: '精装', price: 88 },
-          num: 1,
-        },
-      ],
-      consignee: {
-        name: '林知远',
-        mobile: '13800138000',
-        province: '浙江省',
-        city: '杭州市',
-        region: '西湖区',
-        address: '文三路 478 号华星时代广场 A 座 1203',
-      },
-      express: null,
-      createTime: '2025-02-15 09:05:00',
-      tooltip: '',
-    },
-  ];
+  /** Shop orders in the service's order record; seeded by the orders area. */
+  const shopOrders: Array<Record<string, any>> = [];
   const tipOrders: Array<Record<string, any>> = [
     {
       id: 1601,

@@ -1,7 +1,7 @@
 import { expect, openRoute, test } from './support/app';
 import { signInAsStudent } from './support/session';
 
-test('a saved profile’s chart opens its reading preview, whose unlock hands the report to checkout', async ({
+test('a saved profile’s chart opens its reading preview; paid at checkout, the report view shows it', async ({
   page,
 }) => {
   await signInAsStudent(page);
@@ -17,6 +17,19 @@ test('a saved profile’s chart opens its reading preview, whose unlock hands th
   const pay = page.locator('[data-route="/pages/pay/index"]:not([aria-hidden])');
   await expect(pay.getByText('王建国')).toBeVisible();
   await expect(pay.getByText('八字精批报告')).toBeVisible();
+  await pay.getByRole('button', { name: '提交订单' }).tap();
+  const result = page.locator('[data-route="/pages/pay/result/index"]:not([aria-hidden])');
+  const sheet = page.getByRole('dialog', { name: '微信支付' });
+  // A coupon may cover the whole price; then no pay app is asked.
+  await expect(sheet.or(result)).toBeVisible();
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: '支付成功' }).tap();
+  await expect(result.getByText('支付成功')).toBeVisible();
+  await result.getByRole('button', { name: '返回' }).tap();
+  // Paid: the service's report page takes the preview's place, without a second record request.
+  const frame = report.frameLocator('iframe');
+  await expect(frame.locator('#title')).toHaveText('八字精解报告');
+  await expect(frame.locator('#report-id')).toHaveText(/^\d+$/);
+  await expect(report.getByText('分享链接')).toBeVisible();
 });
 
 test('a paid reading shows the report page with its id and copies a two-line share link', async ({

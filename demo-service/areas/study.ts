@@ -75,7 +75,7 @@ function courses() {
             video(60111, '1.1 阴阳的由来', 'demo-vod-60111', { free: true }),
             video(60112, '1.2 五行生克', 'demo-vod-60112'),
             pdf(60113, '1.3 课后讲义', DEMO_PDFS.handoutA, 1, { free: true }),
-            res(60114, '1.4 五行配图', 1, { url: demoImage('doc/wuxing') }, { free: true }),
+            res(60114, '1.4 五行配图', 1, { url: demoImage('picture/wuxing') }, { free: true }),
           ],
         },
         {
@@ -156,7 +156,7 @@ function courses() {
           id: 6032,
           name: '第二章 装卦',
           time: day(-1),
-          resources: [res(60321, '2.1 装卦图', 1, { url: demoImage('doc/zhuanggua') }, { free: true })],
+          resources: [res(60321, '2.1 装卦图', 1, { url: demoImage('picture/zhuanggua') }, { free: true })],
         },
       ],
     },
@@ -287,8 +287,56 @@ function seedStudy(): void {
   }
 }
 
-seedStudy();
-onDemoReset(seedStudy);
+/** The browser bench asks for a course of 200 chapters and 3,000 coursewares by this flag. */
+export const BIG_COURSE_FLAG = 'demo-big-course';
+export const BIG_COURSE = { id: 899, courseId: 699, chapters: 200, perChapter: 15, studied: 150 } as const;
+
+function seedBigCourse(): void {
+  const wanted = typeof sessionStorage !== 'undefined' && sessionStorage.getItem(BIG_COURSE_FLAG) === '1';
+  if (!wanted) return;
+  const types = [1, 2, 3, 4, 5, 6];
+  const catalogs = Array.from({ length: BIG_COURSE.chapters }, (_, c) => ({
+    id: 69900 + c,
+    name: `第${c + 1}讲 综合演练 ${c + 1}`,
+    time: '2025-01-01 00:00:00',
+    resources: Array.from({ length: BIG_COURSE.perChapter }, (_, k) => {
+      const id = 6990000 + c * 100 + k;
+      const type = types[k % types.length];
+      return type === 2
+        ? pdf(id, `${c + 1}.${k + 1} 讲义`, DEMO_PDFS.chart, 1)
+        : type === 3
+          ? video(id, `${c + 1}.${k + 1} 视频`, `demo-vod-${id}`)
+          : res(id, `${c + 1}.${k + 1} 课件`, type, {
+              url: demoImage('picture/big'),
+              content: DEMO_WEB.caseInline,
+              password: '8888',
+            });
+    }),
+  }));
+  demoStore.data.courses.push({
+    id: BIG_COURSE.courseId,
+    name: '大型课程',
+    imageUrl: demoImage('course/699'),
+    price: 0,
+    productId: 0,
+    catalogs,
+  } as (typeof demoStore.data.courses)[number]);
+  demoStore.data.userCourses.push(
+    mine(BIG_COURSE.id, BIG_COURSE.courseId, {
+      unlockMode: 4,
+      lastCatalogId: 69900 + BIG_COURSE.studied,
+      studyCatalogId: 69900 + BIG_COURSE.studied,
+    }) as (typeof demoStore.data.userCourses)[number],
+  );
+}
+
+function seedAll(): void {
+  seedStudy();
+  seedBigCourse();
+}
+
+seedAll();
+onDemoReset(seedAll);
 
 const allResources = (): Res[] =>
   demoStore.data.courses.flatMap((c: Res) => c.catalogs.flatMap((k: Res) => k.resources));

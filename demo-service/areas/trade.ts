@@ -271,6 +271,36 @@ const TOOLTIPS: Record<number, string> = {
   707: '<p>详批报告将在 24 小时内由老师复核后更新。</p>',
 };
 
+/** The price of one report goods: a coupon the product takes (an exchange coupon takes it whole), then points. */
+function reportPriceOf(user: DemoUser, params: Record<string, any>, offered: number) {
+  const goods = demoStore.data.goods.find((g) => g.id === asInt(params.productId));
+  const spec = goods?.specs[0];
+  if (!goods || !spec) return null;
+  const totalFen = fen(spec.price);
+  let discountFen = 0;
+  const usedCouponIds: number[] = [];
+  if (params.couponId !== undefined && params.couponId !== null) {
+    const held = demoStore.data.userCoupons.find(
+      (c) => c.id === asInt(params.couponId) && c.userId === user.id && c.status === 1,
+    );
+    const type = held && demoStore.data.couponTypes.find((t) => t.id === held.couponTypeId);
+    if (held && type && couponCoversProduct(type, goods.id) && totalFen >= fen(type.minUseMoney)) {
+      discountFen = type.type === 1 ? totalFen : Math.min(fen(type.discount), totalFen);
+      usedCouponIds.push(held.id);
+    }
+  }
+  const payPoint = Math.max(0, Math.min(offered, user.balancePoint, totalFen - discountFen));
+  return {
+    goods,
+    spec,
+    totalMoney: toYuan(totalFen),
+    discountCouponMoney: toYuan(discountFen),
+    payPoint,
+    payMoney: toYuan(totalFen - discountFen - payPoint),
+    usedCouponIds,
+  };
+}
+
 /* ---- tip orders ---- */
 
 const TIP_TOOLS: Array<[number, string]> = [
@@ -414,42 +444,24 @@ export const handlers = [
   }),
 
   userPost('/pay/product/calculate', ({ params, user }) => {
-    const goods = demoStore.data.goods.find((g) => g.id === asInt(params.productId));
-    if (!goods) return fail(-1, '商品不存在');
-    const totalFen = fen(goods.minPrice);
-    let discountFen = 0;
-    if (params.couponId !== undefined) {
-      const held = demoStore.data.userCoupons.find(
-        (c) => c.id === asInt(params.couponId) && c.userId === user.id && c.status === 1,
-      );
-      const type = held && demoStore.data.couponTypes.find((t) => t.id === held.couponTypeId);
-      if (type && couponCoversProduct(type, goods.id) && totalFen >= fen(type.minUseMoney)) {
-        discountFen = type.type === 1 ? totalFen : Math.min(fen(type.discount), totalFen);
-      }
-    }
-    const payPoint = Math.max(0, Math.min(asInt(params.point), user.balancePoint, totalFen - discountFen));
-    return ok({
-      totalMoney: toYuan(totalFen),
-      payMoney: toYuan(totalFen - discountFen - payPoint),
-      payPoint,
-    });
+    const price = reportPriceOf(user, params, asInt(params.point));
+    if (!price) return fail(-1, '商品不存在');
+    const { totalMoney, payMoney, payPoint } = price;
+    return ok({ totalMoney, payMoney, payPoint });
   }),
 
   userPost('/pay/product/order', ({ params, user }) => {
-    const goods = demoStore.data.goods.find((g) => g.id === asInt(params.productId));
-    const spec = goods?.specs[0];
-    if (!goods || !spec) return fail(-1, '商品不存在');
-    const item = { objectId: asInt(params.objectId), objectType: goods.objectType };
-    const price = shopPriceOf(user, {
-      items: [{ product: { id: goods.id }, productSpec: { id: spec.id }, num: 1, payCoupons: [] }],
-      payPoint: asInt(params.payPoint),
-      payCoupons: params.couponId !== undefined ? [{ id: params.couponId }] : [],
-    });
-    if (!price) return fail(-1, '商品信息有误');
-    price.lines[0].item = item;
-    const order = createShopOrder(user, price.lines, price, { payType: asInt(params.payType, 2) });
+    const price = reportPriceOf(user, params, asInt(params.payPoint));
+    if (!price) return fail(-1, '商品不存在');
+    const line: PricedLine = {
+      item: { objectId: asInt(params.objectId), objectType: price.goods.objectType },
+      goods: price.goods,
+      spec: price.spec,
+      num: 1,
+    };
+    const order = createShopOrder(user, [line], price, { payType: asInt(params.payType, 2) });
     if (order.payStatus === 1) {
-      const report = demoStore.data.baziReports.find((r) => r.id === item.objectId);
+      const report = demoStore.data.baziReports.find((r) => r.id === line.item.objectId);
       if (report) report.payStatus = 1;
     }
     return ok({

@@ -52,8 +52,6 @@ function priceOf(userId: number, params: Record<string, any>) {
   };
 }
 
-const shopOrderOf = (userId: number, id: unknown) =>
-  demoStore.data.shopOrders.find((o) => o.userId === userId && o.id === asInt(id));
 const orderNo = (prefix: string) => `${prefix}${Date.now()}${Math.floor(Math.random() * 90 + 10)}`;
 
 export const orderHandlers = [
@@ -183,10 +181,6 @@ export const orderHandlers = [
     if (order.status === 0) order.status = 1;
     return ok({ paySuccess: true, id: order.id });
   }),
-  userGet('/shop/pay/order/tooltip', ({ params, user }) => {
-    const order = shopOrderOf(user.id, params.id);
-    return ok(order?.tooltip ? [{ tooltip: order.tooltip }] : []);
-  }),
   userGet('/user/order/info', ({ params, user }) => {
     const order = demoStore.data.tipOrders.find((o) => o.userId === user.id && o.id === asInt(params.id));
     return order ? ok(order) : fail(-1, '订单不存在');
@@ -199,61 +193,4 @@ export const orderHandlers = [
       ),
     ),
   ),
-  userPost('/user/shop/order/cancel', ({ params, user }) => {
-    const order = shopOrderOf(user.id, params.id);
-    if (!order) return fail(-1, '订单不存在');
-    if (order.status !== 0) return fail(-1, '当前订单不可取消');
-    order.status = 4;
-    user.balancePoint += order.payPoint;
-    return ok(null);
-  }),
-  userPost('/user/shop/order/delete', ({ params, user }) => {
-    const order = shopOrderOf(user.id, params.id);
-    if (!order) return fail(-1, '订单不存在');
-    if (order.status !== 3 && order.status !== 4) return fail(-1, '当前订单不可删除');
-    demoStore.data.shopOrders = demoStore.data.shopOrders.filter((o) => o !== order);
-    return ok(null);
-  }),
-  userGet('/user/shop/order/express', ({ params, user }) => {
-    const order = shopOrderOf(user.id, params.id);
-    if (!order) return fail(-1, '订单不存在');
-    return ok(order.express ? { ...order.express, consignee: order.consignee } : null);
-  }),
-  userGet('/user/shop/order/info', ({ params, user }) => {
-    const order = shopOrderOf(user.id, params.id);
-    return order ? ok(order) : fail(-1, '订单不存在');
-  }),
-  userPost('/user/shop/order/item/sure', ({ params, user }) => {
-    const order =
-      shopOrderOf(user.id, params.id) ??
-      demoStore.data.shopOrders.find(
-        (o) => o.userId === user.id && o.items.some((i: any) => i.id === asInt(params.id)),
-      );
-    if (!order) return fail(-1, '订单不存在');
-    if (order.status !== 2) return fail(-1, '订单尚未发货');
-    order.status = 3;
-    order.deliverStatus = 2;
-    return ok(null);
-  }),
-  userPost('/user/shop/order/modify/consignee', ({ params, user }) => {
-    const order = shopOrderOf(user.id, params.id);
-    if (!order) return fail(-1, '订单不存在');
-    if (order.status > 1) return fail(-1, '订单已发货，无法修改地址');
-    const { id: _id, ...consignee } = params;
-    order.consignee = { ...(order.consignee ?? {}), ...consignee } as any;
-    return ok(null);
-  }),
-  userPost('/user/shop/order/modify/note', ({ params, user }) => {
-    const order = shopOrderOf(user.id, params.id);
-    if (!order) return fail(-1, '订单不存在');
-    order.note = String(params.note ?? '');
-    return ok(null);
-  }),
-  userGet('/user/shop/order/page', ({ params, user }) => {
-    const status = params.status === undefined || params.status === '' ? null : asInt(params.status);
-    const rows = demoStore.data.shopOrders.filter(
-      (o) => o.userId === user.id && (status === null || o.status === status),
-    );
-    return ok(paged(rows, params));
-  }),
 ];

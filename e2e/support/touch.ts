@@ -28,3 +28,20 @@ export async function turnWheel(page: Page, wheel: Locator, rows: number, rowHei
   await cdp.detach();
   await page.waitForTimeout(600);
 }
+
+/** A finger drag of `dy` pixels (positive: down, which scrolls a list back) over the element. */
+export async function dragBy(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) {
+    await touch('touchMove', from + (dy * i) / 8);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', from + dy);
+  await cdp.detach();
+}

@@ -8,6 +8,8 @@ export interface PermissionsAdapter {
   request(kind: PermissionKind): Promise<boolean>;
   /** Opens the app's own page in the system settings. */
   openAppSettings(): Promise<void>;
+  /** Whether the app may post notifications, read without asking. */
+  notificationGranted(): Promise<boolean>;
 }
 
 /** A browser needs no permission to hand a picture to the user's downloads. */
@@ -21,14 +23,23 @@ const webPermissions: PermissionsAdapter = {
   async openAppSettings() {
     console.info('No system settings page in the browser');
   },
+  async notificationGranted() {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  },
 };
 
 // The shell has no permissions plugin yet, so every build follows the browser's rules.
 export const permissions: PermissionsAdapter = webPermissions;
 
 /** Permissions that tests set: the answers and the calls made. */
-export function createFakePermissions(options: { sdkInt?: number; granted?: boolean } = {}) {
-  const state = { sdkInt: options.sdkInt ?? 0, granted: options.granted ?? true };
+export function createFakePermissions(
+  options: { sdkInt?: number; granted?: boolean; notificationGranted?: boolean } = {},
+) {
+  const state = {
+    sdkInt: options.sdkInt ?? 0,
+    granted: options.granted ?? true,
+    notificationGranted: options.notificationGranted ?? false,
+  };
   const calls = { requested: [] as PermissionKind[], settingsOpened: 0 };
   const adapter: PermissionsAdapter = {
     async androidSdkInt() {
@@ -40,6 +51,9 @@ export function createFakePermissions(options: { sdkInt?: number; granted?: bool
     },
     async openAppSettings() {
       calls.settingsOpened += 1;
+    },
+    async notificationGranted() {
+      return state.notificationGranted;
     },
   };
   return { adapter, state, calls };

@@ -103,3 +103,37 @@ export function assertSecureStoreAvailable(): void {
 }
 
 export const secureStore: SecureStoreAdapter = pickSecureStore();
+
+/** Prefix of the store-purchase journal's keys; nothing else of the secure store is a journal entry. */
+export const PURCHASE_JOURNAL_PREFIX = 'iosPayment:';
+
+/**
+ * The journal of open store purchases, one entry per order number, inside the secure store. Only keys
+ * under its prefix are read, counted or deleted, so the credentials beside them are never touched.
+ */
+export class PurchaseJournal {
+  constructor(private readonly store: SecureStoreAdapter = secureStore) {}
+
+  /** Every entry, as [order number, value]. */
+  async entries(): Promise<Array<[string, string]>> {
+    const keys = (await this.store.keys()).filter((key) => key.startsWith(PURCHASE_JOURNAL_PREFIX));
+    const out: Array<[string, string]> = [];
+    for (const key of keys) {
+      const value = await this.store.get(key);
+      if (value !== null) out.push([key.slice(PURCHASE_JOURNAL_PREFIX.length), value]);
+    }
+    return out;
+  }
+
+  read(orderNo: string): Promise<string | null> {
+    return this.store.get(PURCHASE_JOURNAL_PREFIX + orderNo);
+  }
+
+  write(orderNo: string, value: string): Promise<void> {
+    return this.store.set(PURCHASE_JOURNAL_PREFIX + orderNo, value);
+  }
+
+  remove(orderNo: string): Promise<void> {
+    return this.store.remove(PURCHASE_JOURNAL_PREFIX + orderNo);
+  }
+}

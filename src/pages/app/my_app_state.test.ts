@@ -116,19 +116,18 @@ describe('doLogin', () => {
 describe('doLogout', () => {
   it('removes exactly the session keys and signs out of messaging', async () => {
     const keep = {
-      timUserSig: 'sig',
       userId: '42',
       iosVerifyStatus: '1',
       appStatus: '1',
       app_version: '1.0.0',
     };
     for (const [k, v] of Object.entries(keep)) await Storage.setString(k, v);
-    for (const k of ['token', 'student_status', 'cellphone', 'currentCourseId'])
+    for (const k of ['token', 'student_status', 'cellphone', 'currentCourseId', 'timUserSig'])
       await Storage.setString(k, 'x');
     const logout = vi.spyOn(TimManager, 'logout');
     await new MyAppState().doLogout();
     await flush();
-    for (const k of ['token', 'student_status', 'cellphone', 'currentCourseId']) {
+    for (const k of ['token', 'student_status', 'cellphone', 'currentCourseId', 'timUserSig']) {
       expect(await Storage.getString(k)).toBeNull();
     }
     for (const [k, v] of Object.entries(keep)) expect(await Storage.getString(k)).toBe(v);

@@ -27,7 +27,8 @@ import { TimManager } from '@/utils/tim/tim_manager';
 import { PROGRESS_USER_KEY } from '@/pages/study/player/utils/saved_progress';
 import { couponCodeOf } from './coupon_text';
 
-const SESSION_KEYS = ['token', 'student_status', 'cellphone', 'currentCourseId'] as const;
+// The messaging signature goes with the session it belongs to.
+const SESSION_KEYS = ['token', 'student_status', 'cellphone', 'currentCourseId', 'timUserSig'] as const;
 
 /** The value's ordinary text: 2 → "2", absent → "null". */
 export function textForm(value: unknown): string {

@@ -22,8 +22,11 @@ export interface PayResultData {
 }
 
 export interface PayHandOffHost {
-  /** Checks allowed after each pay call (20, or 5 for tips). */
-  checks: number;
+  /**
+   * Checks allowed after each pay call (20, or 5 for tips); 'perReturn': no counter, one check at each
+   * return to the foreground once an order is held, and Alipay's own answer is not read.
+   */
+  checks: number | 'perReturn';
   /** The result request of the page's orders. */
   result(orderNo: string): Promise<Envelope<PayResultData>>;
   /** The pay type the page has chosen. */
@@ -129,7 +132,7 @@ export class PayHandOff {
         this.stopPaying();
         return;
       }
-      this.startPaying();
+      if (this.host.checks !== 'perReturn') this.startPaying();
       await wechatPay.pay(request);
       return;
     }
@@ -137,6 +140,10 @@ export class PayHandOff {
       const orderString = typeof info === 'string' ? info : '';
       if (!(await alipay.isInstalled())) {
         Toast.show('请安装支付宝客户端');
+        return;
+      }
+      if (this.host.checks === 'perReturn') {
+        await alipay.pay(orderString);
         return;
       }
       this.startPaying();
@@ -147,7 +154,7 @@ export class PayHandOff {
   }
 
   private startPaying(): void {
-    this.checkTimes = this.host.checks;
+    this.checkTimes = typeof this.host.checks === 'number' ? this.host.checks : 0;
     this.isPaying = true;
     this.host.redraw();
   }
@@ -162,6 +169,13 @@ export class PayHandOff {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     console.log(LIFECYCLE_LINES[state]);
     if (state !== 'resumed' || this.ended) return;
+    if (this.host.checks === 'perReturn') {
+      const payType = this.host.payType();
+      if ((payType === PAY_TYPE_WECHAT || payType === PAY_TYPE_ALIPAY) && this.payOrderNo !== '') {
+        void this.checkOnce();
+      }
+      return;
+    }
     if (this.host.payType() === PAY_TYPE_WECHAT && this.isPaying) {
       Loading.show('确认支付结果');
       void this.checkOrderStatus();
@@ -208,6 +222,13 @@ export class PayHandOff {
       }
       this.checkTimes -= 1;
     }
+  }
+
+  /** One check, its outcome shown at once. */
+  private async checkOnce(): Promise<void> {
+    const data = (await this.host.result(this.payOrderNo)).data;
+    if (this.ended) return;
+    this.onOrderResult(data?.paySuccess === true, data ?? {});
   }
 
   onOrderResult(paid: boolean, data: PayResultData = {}): void {

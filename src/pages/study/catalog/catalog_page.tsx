@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/components/app_bar';
 import { showModalBottomSheet } from '@/components/dialog';
 import { PhotoSaveMenu } from '@/components/dialog/photo_save_menu';
@@ -71,17 +71,26 @@ function ActiveContainer({ state }: { state: CatalogPageState }) {
   );
 }
 
-function ChapterBox({ state, chapter, index }: { state: CatalogPageState; chapter: Chapter; index: number }) {
+interface ChapterBoxProps {
+  state: CatalogPageState;
+  chapter: Chapter;
+  index: number;
+  /** The marks the box draws, as props so that a box redraws only when its own change. */
+  open: boolean;
+  locked: boolean;
+  badge: boolean;
+}
+
+/** One chapter tile; the page's other redraws pass it by. */
+const ChapterBox = memo(function ChapterBox({ state, chapter, index, open, locked, badge }: ChapterBoxProps) {
   const resources = chapter.resources ?? [];
   const has = resources.length > 0;
-  const locked = chapter.locked === true;
-  const badge = !locked && chapter.id === state.marks.studyingCatalogId;
   let marker = null;
   if (has && locked) marker = <AssetImage path="assets/images/study/lock_icon.png" width={16} height={16} />;
   else if (has)
     marker = (
       <span className={styles.toggle}>
-        {chapter.isOpen === true ? '收起' : '展开'}
+        {open ? '收起' : '展开'}
         <AssetImage
           path={
             chapter.isOpen === true
@@ -126,7 +135,7 @@ function ChapterBox({ state, chapter, index }: { state: CatalogPageState; chapte
       </CustomExpansionTile>
     </div>
   );
-}
+});
 
 function CatalogList({ state }: { state: CatalogPageState }) {
   const list = useRef<HTMLDivElement | null>(null);
@@ -144,7 +153,15 @@ function CatalogList({ state }: { state: CatalogPageState }) {
         </div>
       )}
       {state.catalogs.map((chapter, index) => (
-        <ChapterBox key={String(chapter.id)} state={state} chapter={chapter} index={index} />
+        <ChapterBox
+          key={String(chapter.id)}
+          state={state}
+          chapter={chapter}
+          index={index}
+          open={chapter.isOpen === true}
+          locked={chapter.locked === true}
+          badge={chapter.locked !== true && chapter.id === state.marks.studyingCatalogId}
+        />
       ))}
       {state.marks.allOpen && <div className={styles.end}>已经到底啦~</div>}
       <div style={{ height: 100 }} />
@@ -152,11 +169,33 @@ function CatalogList({ state }: { state: CatalogPageState }) {
   );
 }
 
+/** A long list drawn a screenful first and the rest in the next frames. */
+function useGrowingCount(total: number, list: unknown): number {
+  const [count, setCount] = useState(FIRST_ROWS);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new result list starts over
+  useEffect(() => {
+    setCount(FIRST_ROWS);
+    let frame = 0;
+    const grow = () => {
+      setCount((n) => {
+        if (n * 2 < total) frame = requestAnimationFrame(grow);
+        return n * 2;
+      });
+    };
+    if (total > FIRST_ROWS) frame = requestAnimationFrame(grow);
+    return () => cancelAnimationFrame(frame);
+  }, [total, list]);
+  return Math.min(count, total);
+}
+
+const FIRST_ROWS = 30;
+
 function SearchResults({ state }: { state: CatalogPageState }) {
+  const shown = useGrowingCount(state.searchList.length, state.searchList);
   if (state.searchList.length === 0) return <EmptyContainer text="暂无查询结果" kind={2} />;
   return (
     <div className={styles.list}>
-      {state.searchList.map((courseware) => (
+      {state.searchList.slice(0, shown).map((courseware) => (
         <CoursewareRow
           key={String(courseware.id)}
           courseware={courseware}

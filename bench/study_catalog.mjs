@@ -1,0 +1,159 @@
+// The course catalogue with 200 chapters and 3,000 coursewares, in headless Chromium on the phone
+// profile against the production build and its demo service: from the catalogue's answer to the
+// list drawn and scrolled to the studied chapter, a search over every courseware, and a chapter
+// tile opened. Prints figures; budgets 300 ms, 100 ms and 50 ms.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { freePort } from '../scripts/free_port.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const BUDGETS = { drawn: 300, search: 100, tile: 50 };
+const COURSE = { id: 899, courseId: 699, name: '大型课程' };
+const STUDIED = 150;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('study_catalog: no chromium on PATH (sudo apt-get install chromium, or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'study-catalog-'));
+const built = spawnSync('./node_modules/.bin/vite', ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+async function serve() {
+  const port = await freePort();
+  const child = spawn(
+    './node_modules/.bin/vite',
+    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
+    { stdio: 'ignore' },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i++) {
+    if (child.exitCode !== null) throw new Error('vite preview exited');
+    try {
+      if ((await fetch(url)).ok) return { url, child };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('vite preview did not start');
+}
+
+async function once(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => {
+    sessionStorage.setItem('demo-big-course', '1');
+    sessionStorage.setItem('dev-only-secure:token', 'demo-token-10001');
+    localStorage.setItem('CapacitorStorage.student_status', '2');
+    // The first frame in which the list holds every chapter and stands at the studied one.
+    const check = () => {
+      const list = document.querySelector('[data-testid="catalog-list"]');
+      const boxes = list?.querySelectorAll('[data-chapter]').length ?? 0;
+      if (list && boxes === 200 && list.scrollTop > 0) {
+        window.__drawnAt = performance.now();
+        window.__scrollTop = list.scrollTop;
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  const page = await context.newPage();
+  const args = encodeURIComponent(JSON.stringify({ course: COURSE }));
+  await page.goto(`${url}#/pages/study/catalog/index?args=${args}`);
+  await page.waitForFunction(() => window.__drawnAt, null, { timeout: 60000 });
+  const drawn = await page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/user\/course\/catalog\?/.test(e.name))
+      .at(-1);
+    return { ms: window.__drawnAt - (answer?.responseEnd ?? Number.NaN), scrollTop: window.__scrollTop };
+  });
+
+  // Each action is timed in the page, from its input event to the first frame that shows its result.
+  const timed = async (test, act) => {
+    await page.evaluate((source) => {
+      // The bench's own predicate, passed as text.
+      const done = new Function(`return (${source})()`);
+      window.__took = null;
+      const start = (event) => {
+        window.removeEventListener(event.type, start, true);
+        const t0 = performance.now();
+        const check = () => {
+          if (done()) window.__took = performance.now() - t0;
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      };
+      for (const type of ['click', 'keydown']) window.addEventListener(type, start, true);
+    }, test.toString());
+    await act();
+    return page.waitForFunction(() => window.__took, null, { timeout: 30000 }).then((h) => h.jsonValue());
+  };
+
+  // A tile: from the tap on a closed header to the frame that shows it open.
+  const tile = await timed(
+    () => document.querySelectorAll('[data-chapter]')[100].textContent.includes('收起'),
+    () => page.locator('[data-chapter]').nth(100).getByText('第101讲', { exact: false }).click(),
+  );
+
+  // A search: from the keyboard's search key to the frame that lists the first screenful.
+  const input = page.getByRole('textbox', { name: '搜索' });
+  await input.fill('讲义');
+  const search = await timed(
+    () => document.querySelectorAll('[data-courseware]').length >= 20,
+    () => input.press('Enter'),
+  );
+  await page.waitForFunction(() => document.querySelectorAll('[data-courseware]').length === 600);
+  const found = await page.locator('[data-courseware]').count();
+  await context.close();
+  return { drawn: drawn.ms, scrollTop: drawn.scrollTop, tile, search, found };
+}
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1) };
+};
+
+let server;
+let browser;
+const runs = [];
+try {
+  server = await serve();
+  browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  for (let i = 0; i < RUNS; i++) runs.push(await once(browser, server.url));
+} finally {
+  await browser?.close();
+  server?.child.kill();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+console.log(
+  `course catalogue of 200 chapters, 3,000 coursewares (headless Chromium, 390×844 phone profile, production build, ${RUNS} runs)`,
+);
+console.log(`  scrolled to ${runs[0].scrollTop} px (chapter ${STUDIED} × 75); search "讲义" lists ${runs[0].found} rows`);
+for (const [key, label] of [
+  ['drawn', 'answer → list drawn and scrolled'],
+  ['search', 'search → results drawn'],
+  ['tile', 'tap → tile open'],
+]) {
+  const { median, max } = stats(runs.map((r) => r[key]));
+  const verdict = median <= BUDGETS[key] ? 'within' : 'OVER';
+  console.log(
+    `  ${label.padEnd(34)} median ${median.toFixed(1).padStart(6)} ms, max ${max.toFixed(1).padStart(6)} ms (budget ${BUDGETS[key]} ms: ${verdict})`,
+  );
+}

@@ -1,0 +1,160 @@
+import { MallApi } from '@/api/mall';
+import { OrderApi } from '@/api/order';
+import { Loading, Toast } from '@/components/toast';
+import { analytics } from '@/platform/analytics';
+import { platform } from '@/platform/platform';
+import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import { CommonUtil } from '@/utils/common';
+import { eventBus } from '@/utils/event_bus';
+import type { Subscription } from '@/utils/event_bus';
+import { IOSPayResultEvent } from '@/utils/events';
+import { PageState } from '@/utils/page_state';
+import { iOSPayment } from '@/utils/pay/ios_payment';
+import { PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
+import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { Storage } from '@/utils/storage';
+import type { ProductSpec } from '../types';
+
+const TITLE = '课程支付';
+export const PAY_TYPE_STORE = 4;
+export const STORE_REFUSED = '支付失败，如有疑问，请联系在线客服';
+
+export interface CourseGoods {
+  id?: number;
+  name?: string;
+  picUrl?: string;
+  maxPrice?: number;
+  specs?: ProductSpec[];
+  iosProductId?: string;
+  [key: string]: unknown;
+}
+
+/** The price's text with at least one decimal, split for the large and the small type: 12.5 → "12", ".5". */
+export function priceParts(price: number): { whole: string; fraction: string } {
+  const text = CommonUtil.formatDecimal(price);
+  const dot = text.indexOf('.');
+  return { whole: text.slice(0, dot), fraction: text.slice(dot) };
+}
+
+/** Buys one course: WeChat Pay or Alipay, or on iOS in review mode only the store purchase. */
+export class PayCoursePageState extends PageState {
+  goods: CourseGoods | undefined;
+  /** 2 WeChat Pay, 3 Alipay, 4 the store; null until the review flag is read (no row marked). */
+  payType: number | null = null;
+  appleOnly = platform.isIOS();
+  readonly handOff: PayHandOff;
+  private ordering = false;
+  private left = false;
+  private resultSub: Subscription | null = null;
+
+  constructor(
+    private readonly context: NavContext,
+    readonly id: number | undefined,
+  ) {
+    super();
+    this.handOff = new PayHandOff({
+      checks: 'perReturn',
+      result: (orderNo) => OrderApi.getShopOrderResult({ orderNo }),
+      payType: () => this.payType ?? 0,
+      onPaid: () => this.onPaid(),
+      onNotPaid: () => Toast.show('支付失败'),
+      redraw: () => this.setState(),
+    });
+  }
+
+  override start(): void {
+    this.handOff.start();
+    analytics.onPageStart(TITLE);
+    fireWhiteStatusBar();
+    void this.initData();
+  }
+
+  override end(): void {
+    this.resultSub?.cancel();
+    this.handOff.end();
+    analytics.onPageEnd(TITLE);
+  }
+
+  private async initData(): Promise<void> {
+    const flag = await Storage.getString('iosVerifyStatus');
+    this.setState(() => {
+      this.appleOnly = platform.isIOS() && flag === '1';
+      this.payType = this.appleOnly ? PAY_TYPE_STORE : PAY_TYPE_WECHAT;
+    });
+    void this.loadProductInfo();
+    this.resultSub = eventBus.on(IOSPayResultEvent, (event) => this.onStoreResult(event));
+  }
+
+  async loadProductInfo(): Promise<void> {
+    const answer = await MallApi.getGoodsInfo<CourseGoods>({ id: this.id });
+    this.setState(() => {
+      this.goods = answer.data ?? undefined;
+    });
+  }
+
+  get price(): number {
+    const n = Number(String(this.goods?.maxPrice ?? 0));
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  doSelect(payType: number): void {
+    this.setState(() => {
+      this.payType = payType;
+    });
+  }
+
+  orderMap(payType: number): Record<string, unknown> {
+    return {
+      items: [{ product: this.goods, productSpec: this.goods?.specs?.[0], num: 1, payCoupons: [] }],
+      payType,
+      payPoint: 0,
+      payCoupons: [],
+      note: '',
+    };
+  }
+
+  /** "提交订单": nothing before the review flag is read or while an order is on its way. */
+  async doSubmit(): Promise<void> {
+    const payType = this.payType;
+    if (payType === null || !this.goods || this.ordering) return;
+    this.ordering = true;
+    try {
+      const answer = await OrderApi.payOrderCreate<{ orderNo?: string; info?: unknown }>(
+        this.orderMap(payType),
+      );
+      if (payType < PAY_TYPE_STORE) Loading.show('支付中');
+      const orderNo = String(answer.data?.orderNo ?? '');
+      this.handOff.payOrderNo = orderNo;
+      if (payType < PAY_TYPE_STORE) {
+        await this.handOff.pay(answer.data?.info);
+        return;
+      }
+      Loading.show('苹果支付中');
+      iOSPayment.startSubscription();
+      await iOSPayment.iosPay(String(this.goods.iosProductId ?? ''), orderNo, () =>
+        Toast.show(STORE_REFUSED),
+      );
+    } finally {
+      this.ordering = false;
+    }
+  }
+
+  onStoreResult(event: IOSPayResultEvent): void {
+    Loading.dismiss();
+    if (event.orderNo !== this.handOff.payOrderNo || event.orderNo === '') return;
+    if (event.status === 'canceled') Toast.show('支付已取消');
+    else if (event.status === 'error') Toast.show('支付失败');
+    else if (event.status === 'purchased') this.onPaid();
+  }
+
+  private onPaid(): void {
+    this.goBack();
+    Toast.show('支付成功');
+  }
+
+  goBack(): void {
+    if (this.left) return;
+    this.left = true;
+    NavigatorUtils.goBackWithParams(this.context, {});
+  }
+}
