@@ -1,4 +1,4 @@
-/* The user's wallet and services: the address book, order consignees, coupons and their claim,
+/* The user's wallet and services: the address book, coupons and their claim,
    points, bought reports, the student card and the contact pages. */
 import { asInt, demoGet, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
 import { couponCoversProduct } from '../handlers/user';
@@ -74,15 +74,6 @@ function seedWallet(): void {
     name: REPORT_NAMES[i % REPORT_NAMES.length],
     createTime: `2025-02-${String(20 - i).padStart(2, '0')} 10:${String(i * 4).padStart(2, '0')}:00`,
   }));
-  // Consignees of the seeded orders carry their region codes, as the address book does.
-  for (const order of data.shopOrders as Row[]) {
-    const c = order.consignee as Row | null;
-    if (!c || typeof c.province !== 'string') continue;
-    const book = (data.addresses as Row[]).find(
-      (a) => a.province.name === c.province && a.city.name === c.city && a.region.name === c.region,
-    );
-    if (book) order.consignee = { ...c, province: book.province, city: book.city, region: book.region };
-  }
   data.params.order_service = {
     avatarUrl: demoImage('avatar/after-sales'),
     nickname: '澄曜售后顾问',
@@ -150,9 +141,6 @@ function couponRow(c: Row): Row {
   };
 }
 
-const shopOrderOf = (user: DemoUser, id: unknown) =>
-  demoStore.data.shopOrders.find((o) => o.userId === user.id && o.id === asInt(id));
-
 export const handlers = [
   userGet('/user/consignee/list', ({ user }) =>
     ok(
@@ -194,15 +182,6 @@ export const handlers = [
     demoStore.data.addresses = demoStore.data.addresses.filter((a) => a !== address);
     const rest = addressesOf(user);
     if (rest.length > 0 && !rest.some((a) => a.isDefault === 1)) rest[0].isDefault = 1;
-    return ok(null);
-  }),
-  userPost('/user/shop/order/modify/consignee', ({ params, user }) => {
-    const order = shopOrderOf(user, params.id);
-    if (!order) return fail(-1, '订单不存在');
-    if ((order.deliverStatus ?? 0) >= 2) return fail(-1, '订单已发货，无法修改地址');
-    const fields = consigneeOf((params.consignee ?? {}) as Row);
-    if (typeof fields === 'string') return fail(-1, fields);
-    order.consignee = fields as any;
     return ok(null);
   }),
 
