@@ -17,7 +17,14 @@ export function Barcode({ value, width, height, color }: BarcodeProps) {
     while (svg.firstChild) svg.removeChild(svg.firstChild);
     if (value === '') return;
     try {
-      JsBarcode(svg, value, { format: 'CODE128', lineColor: color, background: 'transparent', displayValue: false, margin: 0, height });
+      JsBarcode(svg, value, {
+        format: 'CODE128',
+        lineColor: color,
+        background: 'transparent',
+        displayValue: false,
+        margin: 0,
+        height,
+      });
     } catch {
       // A text Code 128 cannot carry leaves the box empty.
       return;

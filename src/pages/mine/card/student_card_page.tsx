@@ -25,7 +25,11 @@ export function StudentCardPage() {
             <AssetImage className={styles.background} path="assets/images/mine/student_card_bg01.png" />
             <AssetImage className={styles.logo} path="assets/images/mine/student_card_logo.png" />
             <AssetImage className={styles.avatarFrame} path="assets/images/mine/student_card_avatar_bg.png" />
-            {info.imageUrl ? <img className={styles.avatar} src={info.imageUrl} alt="" /> : <div className={styles.avatar} />}
+            {info.imageUrl ? (
+              <img className={styles.avatar} src={info.imageUrl} alt="" />
+            ) : (
+              <div className={styles.avatar} />
+            )}
             <div className={styles.texts}>
               <span className={styles.name}>{textOf(info.name)}</span>
               <span className={styles.code}>{code}</span>

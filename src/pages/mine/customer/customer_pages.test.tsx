@@ -44,23 +44,26 @@ describe('saving the QR code of the contact pages', () => {
   it.each([
     ['the customer page', () => <CustomerPage />],
     ['the after-sales page', () => <RefundCustomerPage />],
-  ])('SDK 28 without storage: the notice first, "取消" saves nothing, "授权" saves (%s)', async (_name, page) => {
-    const { permissions, gallery } = device(28, false);
-    render(page());
-    await userEvent.click(await screen.findByRole('button', { name: '保存至手机相册' }));
-    expect(await screen.findByText('存储权限申请')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByText('存储权限申请')).toBeNull());
-    expect(permissions.calls.requested).toEqual([]);
-    expect(gallery.saved).toEqual([]);
+  ])(
+    'SDK 28 without storage: the notice first, "取消" saves nothing, "授权" saves (%s)',
+    async (_name, page) => {
+      const { permissions, gallery } = device(28, false);
+      render(page());
+      await userEvent.click(await screen.findByRole('button', { name: '保存至手机相册' }));
+      expect(await screen.findByText('存储权限申请')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByText('存储权限申请')).toBeNull());
+      expect(permissions.calls.requested).toEqual([]);
+      expect(gallery.saved).toEqual([]);
 
-    await userEvent.click(screen.getByRole('button', { name: '保存至手机相册' }));
-    await userEvent.click(await screen.findByRole('button', { name: '授权' }));
-    await waitFor(() => expect(permissions.calls.requested).toEqual(['storage']));
-    // Refused by the system: the settings page, nothing saved.
-    await waitFor(() => expect(permissions.calls.settingsOpened).toBe(1));
-    expect(gallery.saved).toEqual([]);
-  });
+      await userEvent.click(screen.getByRole('button', { name: '保存至手机相册' }));
+      await userEvent.click(await screen.findByRole('button', { name: '授权' }));
+      await waitFor(() => expect(permissions.calls.requested).toEqual(['storage']));
+      // Refused by the system: the settings page, nothing saved.
+      await waitFor(() => expect(permissions.calls.settingsOpened).toBe(1));
+      expect(gallery.saved).toEqual([]);
+    },
+  );
 
   it('SDK 29 saves at once as "customer_qrcode" with "保存成功"', async () => {
     const { permissions, gallery } = device(29, false);

@@ -5,7 +5,9 @@ export const QRCODE_NAME = 'customer_qrcode';
 
 function StorageNotice() {
   const route = useDialogRoute();
-  return <StorageDialog onCancel={() => closeRoute(route, false)} onConfirm={() => closeRoute(route, true)} />;
+  return (
+    <StorageDialog onCancel={() => closeRoute(route, false)} onConfirm={() => closeRoute(route, true)} />
+  );
 }
 
 /**

@@ -18,12 +18,21 @@ export function RefundCustomerPage() {
       />
       {info && (
         <div className={`${styles.body} ${styles.fixed}`}>
-          {info.avatarUrl ? <img className={styles.avatar} src={info.avatarUrl} alt="" /> : <div className={styles.avatar} />}
+          {info.avatarUrl ? (
+            <img className={styles.avatar} src={info.avatarUrl} alt="" />
+          ) : (
+            <div className={styles.avatar} />
+          )}
           <div className={styles.nickname}>{info.nickname ?? ''}</div>
           {state.wxAccount !== '' && (
             <div className={styles.account}>
               <span>微信号：{state.wxAccount}</span>
-              <button type="button" className={styles.copy} aria-label="复制" onClick={() => void state.doCopy()}>
+              <button
+                type="button"
+                className={styles.copy}
+                aria-label="复制"
+                onClick={() => void state.doCopy()}
+              >
                 <AssetImage path="assets/images/mine/copy_icon.png" width={14} height={14} />
               </button>
             </div>
