@@ -4,6 +4,7 @@ import { TabController } from '@/components/tab_bar';
 import type { CouponRecord } from '@/pages/pay/types';
 import { analytics } from '@/platform/analytics';
 import { MineRouter } from '@/routes/mine_router';
+import { appNavigator } from '@/routes/navigator';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
@@ -30,6 +31,8 @@ export class CouponPageState extends PageState {
     onChange: () => this.setState(),
   });
   private stopTabs: (() => void) | null = null;
+  private stopNavigator: (() => void) | null = null;
+  private onTop = true;
 
   constructor(private readonly context: NavContext) {
     super();
@@ -44,10 +47,17 @@ export class CouponPageState extends PageState {
       });
       void this.doRefresh();
     });
+    // Back on top (from the goods page), the cards are drawn again: their records may have changed there.
+    this.stopNavigator = appNavigator.subscribe(() => {
+      const onTop = NavigatorUtils.isTop(this.context);
+      if (onTop && !this.onTop) this.setState();
+      this.onTop = onTop;
+    });
     void this.doRefresh();
   }
 
   override end(): void {
+    this.stopNavigator?.();
     this.stopTabs?.();
     this.list.dispose();
     analytics.onPageEnd(TITLE);
