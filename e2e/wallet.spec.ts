@@ -9,7 +9,9 @@ test('a student adds an address with the region picker, finds it tagged, edits i
   page,
 }) => {
   await signInAsStudent(page);
-  await openRoute(page, '/pages/mine/address/index');
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '我的收货地址' }).tap();
   const list = top(page, '/pages/mine/address/index');
   await expect(list.getByTestId('address-row')).toHaveCount(2);
   await list.getByRole('button', { name: '新增收货地址' }).click();
@@ -39,11 +41,6 @@ test('a student adds an address with the region picker, finds it tagged, edits i
   await expect(row).toContainText('默认地址');
   await expect(list.getByText('默认地址')).toHaveCount(1);
 
-  // The checkout's chooser lists the same book.
-  await openRoute(page, '/pages/pay/address/index');
-  await expect(top(page, '/pages/pay/address/index').getByText('周子墨')).toBeVisible();
-  await page.goBack();
-
   await row.click();
   await expect(form.getByRole('heading', { name: '编辑收货地址' })).toBeVisible();
   await expect(form.getByPlaceholder('请输入收件人姓名')).toHaveValue('周子墨');
@@ -51,6 +48,11 @@ test('a student adds an address with the region picker, finds it tagged, edits i
   await form.getByRole('button', { name: '保存' }).click();
   await expect(form).toHaveCount(0);
   await expect(list.getByText('周子墨改')).toBeVisible();
+
+  // The checkout's chooser lists the same book.
+  await openRoute(page, '/pages/pay/address/index');
+  await expect(top(page, '/pages/pay/address/index').getByText('周子墨改')).toBeVisible();
+  await openRoute(page, '/pages/mine/address/index');
 
   await list.getByTestId('address-row').filter({ hasText: '周子墨改' }).click();
   await form.getByRole('button', { name: '删除' }).click();
