@@ -115,17 +115,17 @@ export class OrderPageState extends PageState {
     this.selectedId = order.id;
     switch (action.type) {
       case 'cancel':
-        return this.doCancel();
+        return void this.doCancel();
       case 'delete':
         return void this.doDelete();
       case 'pay':
-        return this.doPayOrder();
+        return void this.doPayOrder();
       case 'consignee':
-        return this.doEditAddress();
+        return void this.doEditAddress();
       case 'express':
-        return this.goToExpressInfo();
+        return void this.goToExpressInfo();
       case 'sure':
-        return this.doSureDelivery();
+        return void this.doSureDelivery();
     }
   }
 
