@@ -200,17 +200,23 @@ export class OrderInfoPageState extends PageState {
   doAction(action: OrderAction): void {
     switch (action.type) {
       case 'cancel':
-        return void this.doCancel();
+        this.doCancel();
+        break;
       case 'delete':
-        return void this.doDelete();
+        void this.doDelete();
+        break;
       case 'pay':
-        return void this.doPayOrder();
+        this.doPayOrder();
+        break;
       case 'consignee':
-        return void this.doEditAddress();
+        this.doEditAddress();
+        break;
       case 'express':
-        return void this.goToExpressInfo();
+        this.goToExpressInfo();
+        break;
       case 'sure':
-        return void this.doSureDelivery();
+        this.doSureDelivery();
+        break;
     }
   }
 
