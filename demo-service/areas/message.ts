@@ -84,15 +84,18 @@ export function fillNotices(count: number): void {
   data.messages = [...others, ...notices] as typeof data.messages;
 }
 
+/** Gift orders the gift notices point at, by id: not yet shipped (0), shipping (1), delivered (2). */
+const GIFT_ORDERS: Record<number, { deliverStatus: number }> = {
+  1590: { deliverStatus: 0 },
+  1591: { deliverStatus: 1 },
+  1592: { deliverStatus: 2 },
+};
+
 function seedMessages(): void {
   const data = demoStore.data;
-  const orders = data.shopOrders as Array<Record<string, any>>;
-  for (const status of [0, 1, 2]) {
-    if (orders.some((o) => o.userId === 10001 && o.deliverStatus === status)) continue;
-    orders.push({ ...orders[0], id: 1590 + status, orderNo: `SO20250212000${status}`, deliverStatus: status });
-  }
-  const giftIds = [0, 1, 2].map((s) => orders.find((o) => o.userId === 10001 && o.deliverStatus === s)!.id as number);
+  const giftIds = Object.keys(GIFT_ORDERS).map(Number);
   const coupon = (data.userCoupons as Array<Record<string, any>>)[0];
+  const firstOrder = (data.shopOrders as Array<Record<string, any>>)[0];
 
   let time = NEWEST;
   const notices = noticeContents(giftIds).map((content, i) => {
@@ -101,7 +104,7 @@ function seedMessages(): void {
     return row;
   });
   let systemTime = Date.UTC(2025, 1, 10, 8, 30);
-  const system = systemContents(orders[0].id, coupon?.id ?? 0).map((content, i) => {
+  const system = systemContents(firstOrder?.id ?? 1501, coupon?.id ?? 0).map((content, i) => {
     const row = record(SYSTEM_ACCOUNT, 100 - i, systemTime, content);
     systemTime -= 86400000 / 2;
     return row;
@@ -122,6 +125,17 @@ const newestOf = (userId: number) =>
     .sort((a, b) => b.time - a.time)[0];
 
 export const handlers = [
+  userGet('/user/shop/order/info', ({ params, user }) => {
+    const id = asInt(params.id);
+    const gift = params.orderNo === undefined ? GIFT_ORDERS[id] : undefined;
+    if (gift) return ok({ id, orderNo: `SO2025021200${id - 1590}`, status: 2, ...gift });
+    const order = (demoStore.data.shopOrders as Array<Record<string, any>>).find(
+      (o) => o.userId === user.id && (params.orderNo !== undefined ? o.orderNo === params.orderNo : o.id === id),
+    );
+    if (!order) return fail(-1, '订单不存在');
+    const { userId: _owner, ...fields } = order;
+    return ok(fields);
+  }),
   userGet('/msg/session/list', () =>
     ok(
       demoStore.data.conversations.map((c) => {
