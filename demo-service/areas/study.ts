@@ -75,7 +75,7 @@ function courses() {
             video(60111, '1.1 阴阳的由来', 'demo-vod-60111', { free: true }),
             video(60112, '1.2 五行生克', 'demo-vod-60112'),
             pdf(60113, '1.3 课后讲义', DEMO_PDFS.handoutA, 1, { free: true }),
-            res(60114, '1.4 五行配图', 1, { url: demoImage('doc/wuxing') }, { free: true }),
+            res(60114, '1.4 五行配图', 1, { url: demoImage('picture/wuxing') }, { free: true }),
           ],
         },
         {
@@ -156,7 +156,7 @@ function courses() {
           id: 6032,
           name: '第二章 装卦',
           time: day(-1),
-          resources: [res(60321, '2.1 装卦图', 1, { url: demoImage('doc/zhuanggua') }, { free: true })],
+          resources: [res(60321, '2.1 装卦图', 1, { url: demoImage('picture/zhuanggua') }, { free: true })],
         },
       ],
     },
@@ -307,7 +307,7 @@ function seedBigCourse(): void {
         : type === 3
           ? video(id, `${c + 1}.${k + 1} 视频`, `demo-vod-${id}`)
           : res(id, `${c + 1}.${k + 1} 课件`, type, {
-              url: demoImage('doc/big'),
+              url: demoImage('picture/big'),
               content: DEMO_WEB.caseInline,
               password: '8888',
             });

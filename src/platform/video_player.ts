@@ -114,7 +114,14 @@ export class Html5VideoPlayerController implements VideoPlayerController {
 
   async play(): Promise<void> {
     if (this.disposed) return;
-    await this.video.play();
+    try {
+      await this.video.play();
+    } catch (error) {
+      // A browser refusing sound without a gesture still plays the picture, muted.
+      if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') throw error;
+      this.video.muted = true;
+      await this.video.play();
+    }
   }
 
   async pause(): Promise<void> {

@@ -73,7 +73,12 @@ export class VideoWidgetState extends PageState {
   }
 
   doPlay(): void {
-    void this.whenReady(() => this.player.play());
+    // Calls wait for the player to load: by then the page may have been left or paused again.
+    void this.whenReady(async () => {
+      if (!this.playing) return;
+      await this.player.play();
+      if (!this.playing) await this.player.pause();
+    });
     this.setState(() => (this.playing = true));
     const timer = setTimeout(() => {
       this.timers.delete(timer);

@@ -92,7 +92,7 @@ function VideoTile({ state, video }: { state: IndexPageState; video: LinkMap }) 
     );
   }
   return (
-    <div className={styles.videoCover} onClick={() => state.goToShortVideo(video)}>
+    <div className={styles.videoCover} data-testid="video-tile" onClick={() => state.goToShortVideo(video)}>
       <img src={text(video.imageUrl)} alt="" loading="lazy" decoding="async" />
       <AssetImage
         path="assets/images/common/play_icon.png"

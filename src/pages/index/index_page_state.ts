@@ -324,10 +324,11 @@ export class IndexPageState extends PageState {
   }
 
   async getPopBanner(): Promise<void> {
+    // The agreement read before asking: accepting it while the answer travels shows no banner at once.
+    const appStatus = await Storage.getString('appStatus');
     const answer = await BannerApi.getPopBanner();
     this.popBanner = isMap(answer.data) ? answer.data : null;
     const shownId = await Storage.getString('popBannerId');
-    const appStatus = await Storage.getString('appStatus');
     const initStatus = await Storage.getString('initStatus');
     const banner = this.popBanner;
     if (this.reviewMode || appStatus !== '1' || !banner || initStatus !== '1') return;

@@ -134,8 +134,9 @@ describe('photo and file viewers', () => {
   it('the gallery opens on the clamped picture', async () => {
     const items = ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'];
     render(<PhotoPreviewPage title="图" galleryItems={items} defaultIndex={2} />);
-    const gallery = screen.getByTestId('photo-gallery');
-    await waitFor(() => expect(gallery.querySelectorAll('img').length).toBe(3));
+    const strip = screen.getByTestId('photo-strip');
+    expect(strip.querySelectorAll('img')).toHaveLength(3);
+    expect(strip).toHaveAttribute('data-start', '2');
     expect(screen.getByRole('heading', { name: '图' })).toBeInTheDocument();
   });
 

@@ -1,9 +1,9 @@
-import { ImageViewer } from 'antd-mobile';
 import { useEffect } from 'react';
 import { DefaultAppBar } from '@/components/app_bar';
 import { analytics } from '@/platform/analytics';
 import styles from '../preview_page.module.css';
 import { clampIndex } from './gallery_index';
+import { ZoomableGallery } from './zoomable_gallery';
 
 export interface PhotoPreviewPageProps {
   title?: string;
@@ -23,15 +23,7 @@ export function PhotoPreviewPage({ title, galleryItems, defaultIndex }: PhotoPre
     <div className={styles.page}>
       <DefaultAppBar title={title ?? ''} />
       <div className={styles.body} data-testid="photo-gallery">
-        {images.length > 0 && (
-          <ImageViewer.Multi
-            images={images}
-            defaultIndex={clampIndex(defaultIndex, images.length)}
-            visible
-            getContainer={null}
-            classNames={{ mask: styles.gallery, body: styles.gallery }}
-          />
-        )}
+        <ZoomableGallery images={images} initialIndex={clampIndex(defaultIndex, images.length)} />
       </div>
     </div>
   );
