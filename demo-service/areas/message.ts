@@ -1,5 +1,7 @@
 /* Messages: the two service accounts' conversations, notices, system messages and the 1,000-notice switch. */
 import { asInt, fail, ok, userGet } from '../http_kit';
+// The gift notices point at shop orders: that area seeds (and reseeds) its orders first.
+import './orders';
 import { demoImage, demoStore, onDemoReset } from '../store';
 
 export const NOTICE_ACCOUNT = -1;
@@ -15,7 +17,12 @@ interface StoredMessage {
   content: { MsgContent: { Data: string } };
 }
 
-const record = (userId: number, seq: number, time: number, content: Record<string, unknown>): StoredMessage => ({
+const record = (
+  userId: number,
+  seq: number,
+  time: number,
+  content: Record<string, unknown>,
+): StoredMessage => ({
   userId,
   seq,
   time,
@@ -24,9 +31,30 @@ const record = (userId: number, seq: number, time: number, content: Record<strin
 
 /** Gaps to the next older notice, newest first: under, at and over five minutes; 9→10 crosses a page within a run. */
 const GAPS = [
-  MINUTE, 5 * MINUTE, 5 * MINUTE + 1, 2 * MINUTE, 3 * 3600000, MINUTE, 5 * MINUTE, 86400000, 30 * MINUTE, 2 * MINUTE,
-  4 * MINUTE, 5 * MINUTE + 1, MINUTE, 2 * 86400000, 5 * MINUTE, 3 * MINUTE, 6 * 3600000, MINUTE, 5 * MINUTE + 1,
-  86400000, 2 * MINUTE, 7 * 86400000, MINUTE, 12 * 3600000,
+  MINUTE,
+  5 * MINUTE,
+  5 * MINUTE + 1,
+  2 * MINUTE,
+  3 * 3600000,
+  MINUTE,
+  5 * MINUTE,
+  86400000,
+  30 * MINUTE,
+  2 * MINUTE,
+  4 * MINUTE,
+  5 * MINUTE + 1,
+  MINUTE,
+  2 * 86400000,
+  5 * MINUTE,
+  3 * MINUTE,
+  6 * 3600000,
+  MINUTE,
+  5 * MINUTE + 1,
+  86400000,
+  2 * MINUTE,
+  7 * 86400000,
+  MINUTE,
+  12 * 3600000,
 ];
 
 function noticeContents(giftIds: number[]): Array<Record<string, unknown>> {
@@ -34,7 +62,13 @@ function noticeContents(giftIds: number[]): Array<Record<string, unknown>> {
   const kinds: Array<(n: number) => Record<string, unknown>> = [
     (n) => ({ type: 1, text: `第${n}期《周易》直播课今晚八点开讲，欢迎准时收看。` }),
     (n) => ({ type: 2, imageUrl: picture(n), text: '', linkUrl: '', title: '新春海报' }),
-    (n) => ({ type: 2, imageUrl: picture(n), text: '春季研修班招生简章已发布，详情请咨询班主任。', linkUrl: '', title: '招生简章' }),
+    (n) => ({
+      type: 2,
+      imageUrl: picture(n),
+      text: '春季研修班招生简章已发布，详情请咨询班主任。',
+      linkUrl: '',
+      title: '招生简章',
+    }),
     (n) => ({
       type: 2,
       imageUrl: picture(n),
@@ -84,18 +118,26 @@ export function fillNotices(count: number): void {
   data.messages = [...others, ...notices] as typeof data.messages;
 }
 
-/** Gift orders the gift notices point at, by id: not yet shipped (0), shipping (1), delivered (2). */
-const GIFT_ORDERS: Record<number, { deliverStatus: number }> = {
-  1590: { deliverStatus: 0 },
-  1591: { deliverStatus: 1 },
-  1592: { deliverStatus: 2 },
-};
-
 function seedMessages(): void {
   const data = demoStore.data;
-  const giftIds = Object.keys(GIFT_ORDERS).map(Number);
+  const orders = data.shopOrders as Array<Record<string, any>>;
+  for (const status of [0, 1, 2]) {
+    if (orders.some((o) => o.userId === 10001 && o.deliverStatus === status)) continue;
+    // A gift order of its own, which the order list leaves out.
+    const gift = orders.find((o) => o.userId === 10001 && o.giftOf !== undefined) ?? orders[0];
+    orders.push({
+      ...gift,
+      giftOf: gift?.giftOf ?? 0,
+      id: 1590 + status,
+      userId: 10001,
+      orderNo: `SO20250212000${status}`,
+      deliverStatus: status,
+    });
+  }
+  const giftIds = [0, 1, 2].map(
+    (s) => orders.find((o) => o.userId === 10001 && o.deliverStatus === s)!.id as number,
+  );
   const coupon = (data.userCoupons as Array<Record<string, any>>)[0];
-  const firstOrder = (data.shopOrders as Array<Record<string, any>>)[0];
 
   let time = NEWEST;
   const notices = noticeContents(giftIds).map((content, i) => {
@@ -104,7 +146,7 @@ function seedMessages(): void {
     return row;
   });
   let systemTime = Date.UTC(2025, 1, 10, 8, 30);
-  const system = systemContents(firstOrder?.id ?? 1501, coupon?.id ?? 0).map((content, i) => {
+  const system = systemContents(orders[0].id, coupon?.id ?? 0).map((content, i) => {
     const row = record(SYSTEM_ACCOUNT, 100 - i, systemTime, content);
     systemTime -= 86400000 / 2;
     return row;
@@ -125,17 +167,6 @@ const newestOf = (userId: number) =>
     .sort((a, b) => b.time - a.time)[0];
 
 export const handlers = [
-  userGet('/user/shop/order/info', ({ params, user }) => {
-    const id = asInt(params.id);
-    const gift = params.orderNo === undefined ? GIFT_ORDERS[id] : undefined;
-    if (gift) return ok({ id, orderNo: `SO2025021200${id - 1590}`, status: 2, ...gift });
-    const order = (demoStore.data.shopOrders as Array<Record<string, any>>).find(
-      (o) => o.userId === user.id && (params.orderNo !== undefined ? o.orderNo === params.orderNo : o.id === id),
-    );
-    if (!order) return fail(-1, '订单不存在');
-    const { userId: _owner, ...fields } = order;
-    return ok(fields);
-  }),
   userGet('/msg/session/list', () =>
     ok(
       demoStore.data.conversations.map((c) => {
@@ -154,7 +185,8 @@ export const handlers = [
   }),
   userGet('/msg/page', ({ params }) => {
     const userId = asInt(params.userId);
-    const before = params.time === undefined || params.time === '' ? Number.POSITIVE_INFINITY : Number(params.time);
+    const before =
+      params.time === undefined || params.time === '' ? Number.POSITIVE_INFINITY : Number(params.time);
     const size = Math.min(Math.max(1, asInt(params.pageSize, 10)), 100);
     const rows = (demoStore.data.messages as StoredMessage[])
       .filter((m) => m.userId === userId && m.time < before)
