@@ -20,7 +20,7 @@ test('the three tabs show and switch; a swipe does not change the tab', async ({
   await expect(tabs.getByRole('tab', { name: '学习' })).toHaveAttribute('aria-selected', 'true');
 
   await tabs.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('heading', { name: 'MinePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   await tabs.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByTestId('index-page')).toBeVisible();
   expect(pageErrors).toEqual([]);

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_TIM_SDK_APP_ID?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_ICP_NUMBER?: string;
+  readonly VITE_ICP_QUERY_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,5 @@
 import { Constant } from '@/config/constant';
-import { demoGet, fail, ok, userPost } from '../http_kit';
+import { demoGet, fail, ok } from '../http_kit';
 import { demoStore } from '../store';
 
 function newSign(key: string): string {
@@ -20,17 +20,10 @@ export const commonHandlers = [
     return ok({ domain: Constant.imageHost, sign: newSign(key) });
   }),
   demoGet('/common/customer', () => ok(demoStore.data.customer)),
-  demoGet('/common/feedback', () => ok(demoStore.data.feedbackTypes)),
   demoGet('/common/param', ({ params }) => ok(demoStore.data.params[String(params.key)] ?? null)),
   demoGet('/common/reward/status', () => ok({ version: demoStore.data.reviewVersion })),
   demoGet('/common/version/android', () => ok(demoStore.data.androidVersion)),
   demoGet('/common/version/ios', () => ok(demoStore.data.iosVersion)),
   demoGet('/common/vod/token', ({ params }) => vodToken(params.fileId)),
-  userPost('/feedback/add', ({ params, user }) => {
-    const content = String(params.content ?? '').trim();
-    if (!content) return fail(-1, '请填写反馈内容');
-    demoStore.data.feedbacks.push({ id: demoStore.id(), userId: user.id, ...params });
-    return ok(null);
-  }),
   demoGet('/review/vod/token', ({ params }) => vodToken(params.fileId)),
 ];

@@ -1,5 +1,5 @@
 import { asInt, demoGet, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
-import { DEMO_SMS_CODE, type DemoUser, demoStore } from '../store';
+import { demoStore } from '../store';
 
 const isCellphone = (value: unknown) => typeof value === 'string' && /^1\d{10}$/.test(value);
 
@@ -35,13 +35,7 @@ export function couponCoversProduct(type: CouponTypeRow, productId: number): boo
   return false;
 }
 
-function userView(user: DemoUser) {
-  const { password: _password, tlsSign: _tlsSign, ...fields } = user;
-  return { ...fields, cellphone: user.passport, hasPassword: user.password !== '' };
-}
-
 export const userHandlers = [
-  demoGet('/common/occupation', () => ok(demoStore.data.occupations)),
   userPost('/coupon_type/draw', ({ params, user }) => {
     const type = demoStore.data.couponTypes.find((t) => t.code === String(params.code ?? '').trim());
     if (!type) return fail(-1, '优惠券不存在或已失效');
@@ -124,7 +118,6 @@ export const userHandlers = [
       .map(couponView);
     return ok(paged(rows, params));
   }),
-  userGet('/user/info', ({ user }) => ok(userView(user))),
   userPost('/user/init', ({ params, user }) => {
     const name = String(params.name ?? '').trim();
     if (!name) return fail(-1, '请输入昵称');
@@ -135,30 +128,8 @@ export const userHandlers = [
     return ok(null);
   }),
   userGet('/user/is_student', ({ user }) => ok(user.studentStatus === 2)),
-  userPost('/user/modify/info', ({ params, user }) => {
-    for (const key of ['name', 'imageUrl', 'sex', 'birthday', 'occupation'] as const) {
-      if (params[key] !== undefined) user[key] = String(params[key]);
-    }
-    if (user.name.trim() === '') return fail(-1, '昵称不能为空');
-    return ok(null);
-  }),
-  userPost('/user/modify/phone', ({ params, user }) => {
-    const cellphone = params.cellphone ?? params.passport;
-    if (!isCellphone(cellphone)) return fail(-1, '手机号格式不正确');
-    if (params.code !== DEMO_SMS_CODE) return fail(-1, '验证码错误');
-    if (demoStore.userOfPassport(cellphone)) return fail(-1, '该手机号已被注册');
-    user.passport = cellphone;
-    return ok(null);
-  }),
   userPost('/user/modify/push_status', ({ params, user }) => {
     user.pushStatus = asInt(params.pushStatus) === 1 ? 1 : 0;
-    return ok(null);
-  }),
-  userPost('/user/modify/pwd', ({ params, user }) => {
-    if (params.code !== undefined && params.code !== DEMO_SMS_CODE) return fail(-1, '验证码错误');
-    const password = String(params.password ?? '');
-    if (password.length < 6 || password.length > 20) return fail(-1, '密码长度为6至20位');
-    user.password = password;
     return ok(null);
   }),
   userGet('/user/point/page', ({ params, user }) =>
@@ -178,15 +149,4 @@ export const userHandlers = [
       rewardPoint: 300,
     }),
   ),
-  userPost('/user/unregister', ({ params, user, token }) => {
-    if (params.code !== DEMO_SMS_CODE) return fail(-1, '验证码错误');
-    demoStore.data.users = demoStore.data.users.filter((u) => u.id !== user.id);
-    demoStore.signOut(token);
-    return ok(null);
-  }),
-  userPost('/verify_code/send/modify_phone', ({ params }) =>
-    isCellphone(params.cellphone ?? params.passport) ? ok(null) : fail(-1, '手机号格式不正确'),
-  ),
-  userPost('/verify_code/send/modify_pwd', () => ok(null)),
-  userPost('/verify_code/send/unregister', () => ok(null)),
 ];

@@ -44,6 +44,9 @@ export class Constant {
   static readonly mallUrl: string = shopHost;
   static readonly communityCourseUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_COMMUNITY_PAGE_ID || '1001')}`;
   static readonly consultServiceUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_CONSULT_PAGE_ID || '1002')}`;
+  /** The website registration number shown on the about page, and the state site that looks it up. */
+  static readonly icpNumber: string = env.VITE_ICP_NUMBER || '浙ICP备20000000号-1';
+  static readonly icpQueryUrl: string = env.VITE_ICP_QUERY_URL || 'https://beian.miit.gov.cn/';
   /** Public article pages of the store-review layout. */
   static readonly reviewArticleHost: string = trimSlash(env.VITE_REVIEW_ARTICLE_HOST || 'https://h5.demo.chengyao.test');
   static readonly orderUrl: string = `${shopHost}/p/t/v1/ecommerce/h5_order/order/order_list?order_state=1`;

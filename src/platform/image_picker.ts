@@ -26,6 +26,8 @@ export interface ImagePickerAdapter {
   pickImage(source: ImageSource): Promise<PickedImage | null>;
   /** The picture cropped as asked, as JPEG; null when the user cancels. */
   cropImage(image: PickedImage, options: CropOptions): Promise<PickedImage | null>;
+  /** Up to `max` pictures of the photo library, in the order picked; empty when the user backs out. */
+  pickImages(max: number): Promise<PickedImage[]>;
 }
 
 function chooseFile(source: ImageSource): Promise<PickedImage | null> {
@@ -39,6 +41,21 @@ function chooseFile(source: ImageSource): Promise<PickedImage | null> {
       resolve(file ? { file, name: file.name } : null);
     });
     input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
+}
+
+function chooseFiles(max: number): Promise<PickedImage[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = true;
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, Math.max(0, max));
+      resolve(files.map((file) => ({ file, name: file.name })));
+    });
+    input.addEventListener('cancel', () => resolve([]));
     input.click();
   });
 }
@@ -96,6 +113,28 @@ async function nativePick(source: ImageSource): Promise<PickedImage | null> {
   return { file, name: `IMG_${Date.now()}.${extension}` };
 }
 
+async function nativePickMany(max: number): Promise<PickedImage[]> {
+  let results: MediaResult[];
+  try {
+    ({ results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: true,
+      limit: max,
+    }));
+  } catch (error) {
+    console.info('No picture chosen:', error instanceof Error ? error.message : error);
+    return [];
+  }
+  const picked: PickedImage[] = [];
+  for (const media of results.slice(0, max)) {
+    if (!media.webPath) continue;
+    const file = await (await fetch(media.webPath)).blob();
+    const format = media.metadata?.format ?? 'jpg';
+    picked.push({ file, name: `IMG_${Date.now()}_${picked.length}.${format === 'jpeg' ? 'jpg' : format}` });
+  }
+  return picked;
+}
+
 /**
  * The camera and photo-library plug-in on the phone, the file chooser in the browser; the crop
  * takes the largest centred frame of the ratio on both.
@@ -103,15 +142,26 @@ async function nativePick(source: ImageSource): Promise<PickedImage | null> {
 export const imagePicker: ImagePickerAdapter = {
   pickImage: (source) => (platform.isNative() ? nativePick(source) : chooseFile(source)),
   cropImage: cropCentre,
+  pickImages: (max) =>
+    max <= 0 ? Promise.resolve([]) : platform.isNative() ? nativePickMany(max) : chooseFiles(max),
 };
 
 /** A picker that tests script: each call takes the next answer. */
 export function createFakeImagePicker(
-  answers: { picks?: (PickedImage | null)[]; crops?: (PickedImage | null)[] } = {},
+  answers: {
+    picks?: (PickedImage | null)[];
+    crops?: (PickedImage | null)[];
+    multiPicks?: PickedImage[][];
+  } = {},
 ) {
   const picks = [...(answers.picks ?? [])];
   const crops = [...(answers.crops ?? [])];
-  const calls: { pick: ImageSource[]; crop: CropOptions[] } = { pick: [], crop: [] };
+  const multiPicks = [...(answers.multiPicks ?? [])];
+  const calls: { pick: ImageSource[]; crop: CropOptions[]; pickMany: number[] } = {
+    pick: [],
+    crop: [],
+    pickMany: [],
+  };
   const adapter: ImagePickerAdapter = {
     async pickImage(source) {
       calls.pick.push(source);
@@ -120,6 +170,10 @@ export function createFakeImagePicker(
     async cropImage(image, options) {
       calls.crop.push(options);
       return crops.length > 0 ? (crops.shift() ?? null) : image;
+    },
+    async pickImages(max) {
+      calls.pickMany.push(max);
+      return (multiPicks.shift() ?? []).slice(0, Math.max(0, max));
     },
   };
   return { adapter, calls };

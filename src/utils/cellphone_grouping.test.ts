@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, collapsed } from '@/utils/formatter';
 import { CellphoneField } from '@/components/input/cellphone_field';
-import { digitFieldRules, stripBlanks } from './cellphone_grouping';
+import { cellphoneFieldRules, stripBlanks } from './cellphone_grouping';
 
-const rules = digitFieldRules(13);
+const rules = cellphoneFieldRules();
 
 /** Runs an edit through the field's rules and grouping, as the number input does. */
 function edit(field: CellphoneField, next: string): void {
@@ -75,6 +75,12 @@ describe('number grouping on paste', () => {
     ['eleven digits', '13812345678', '138 1234 5678'],
     ['a number with dashes', '138-1234-5678', '138 1234 5678'],
     ['a grouped number', '138 1234 5678', '138 1234 5678'],
+    ['"+86" and dashes', '+86 139-0013-9000', '139 0013 9000'],
+    ['"0086"', '0086 13900139000', '139 0013 9000'],
+    ['"86" without a sign', '8613900139000', '139 0013 9000'],
+    ['full-width brackets', '（139）0013-9000', '139 0013 9000'],
+    ['blanks', '139 0013 9000', '139 0013 9000'],
+    ['letters only', 'abc', ''],
   ])('%s', (_case, pasted, shown) => {
     const field = new CellphoneField();
     edit(field, pasted);

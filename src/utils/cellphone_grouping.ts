@@ -1,6 +1,7 @@
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  PhoneNumberFormatter,
   type TextInputFormatter,
 } from '@/utils/formatter';
 import { RegexFormatter } from '@/utils/regex';
@@ -19,6 +20,11 @@ export function digitFieldRules(maxLength: number, allowed = '[0-9 ]'): TextInpu
     FilteringTextInputFormatter.allow(allowed),
     new RegexFormatter('^(\\S){1}'),
   ];
+}
+
+/** The number field: a pasted number is reduced to its digits (without a country prefix) before the cap. */
+export function cellphoneFieldRules(): TextInputFormatter[] {
+  return [new PhoneNumberFormatter(true), ...digitFieldRules(GROUPED_LENGTH)];
 }
 
 /** The number as the service takes it: "138 1234 5678" → "13812345678". */

@@ -32,6 +32,10 @@ export function DefaultPicker(props: DefaultPickerProps) {
     [options, labelKey],
   );
 
+  // One array per row: the picker view compares it by identity, and a new one at every redraw
+  // would let its one-second resync put back a row the user has just turned to.
+  const value = useMemo(() => [String(index)], [index]);
+
   const onChange = (next: PickerValue[]) => {
     const settled = Number(next[0] ?? 0);
     if (settled === index) return;
@@ -46,7 +50,7 @@ export function DefaultPicker(props: DefaultPickerProps) {
         className={styles.wheels}
         style={wheelStyle}
         columns={columns}
-        value={[String(index)]}
+        value={value}
         renderLabel={(item) => (
           <span className={styles.label} style={{ fontSize: 15, color: '#291F1E' }}>
             {item.label}

@@ -1,7 +1,8 @@
 import { DefaultInput } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import type { CellphoneField } from './cellphone_field';
-import { cellphoneFieldRules } from './cellphone_grouping';
+import type { CellphoneField } from '@/components/input/cellphone_field';
+import { cellphoneFieldRules } from '@/utils/cellphone_grouping';
+import type { TextInputFormatter } from '@/utils/formatter';
 import styles from './login_form.module.css';
 
 export const FIELD_STYLE = { color: '#291F1E', fontSize: 18, fontWeight: 'bold' } as const;
@@ -21,8 +22,16 @@ export function LoginTitle({ title }: { title: string }) {
   );
 }
 
+export interface CellphoneRowProps {
+  field: CellphoneField;
+  onClear: () => void;
+  hint?: string;
+  /** The input rules; the sign-in pages' by default. */
+  rules?: readonly TextInputFormatter[];
+}
+
 /** "+86", the number field grouped 3-4-4 and its clear icon. */
-export function CellphoneRow({ field, onClear }: { field: CellphoneField; onClear: () => void }) {
+export function CellphoneRow({ field, onClear, hint = '中国大陆手机号', rules = CELLPHONE_RULES }: CellphoneRowProps) {
   return (
     <div className={styles.row}>
       <span className={styles.prefix}>+86</span>
@@ -33,10 +42,10 @@ export function CellphoneRow({ field, onClear }: { field: CellphoneField; onClea
           controller={field.controller}
           keyboardType="phone"
           textInputAction="done"
-          hintText="中国大陆手机号"
+          hintText={hint}
           hintStyle={HINT_STYLE}
           style={FIELD_STYLE}
-          inputFormatters={CELLPHONE_RULES}
+          inputFormatters={rules}
           onChanged={(text) => field.onChanged(text)}
           // The done key leaves the keyboard open.
           onEditingComplete={() => undefined}

@@ -4,7 +4,7 @@ import { DefaultInput } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { usePageState } from '@/utils/page_state';
-import { digitFieldRules } from '../cellphone_grouping';
+import { digitFieldRules } from '@/utils/cellphone_grouping';
 import { CellphoneRow, FIELD_STYLE, HINT_STYLE, LoginTitle, MainButton } from '../login_form';
 import form from '../login_form.module.css';
 import styles from './login_by_cellphone_page.module.css';

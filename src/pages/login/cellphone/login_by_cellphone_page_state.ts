@@ -13,8 +13,8 @@ import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { getDeviceType } from '@/utils/jverify/device_type';
 import { PageState } from '@/utils/page_state';
-import { CellphoneField } from '../cellphone_field';
-import { CountdownTimer } from '../countdown_timer';
+import { CellphoneField } from '@/components/input/cellphone_field';
+import { CountdownTimer } from '@/utils/countdown_timer';
 import { REPEAT_TAP_MESSAGE, RepeatTapGuard } from '../repeat_tap_guard';
 import { signInOf } from '../sign_in_answer';
 

@@ -1,17 +1,12 @@
-import { createElement } from 'react';
 import { UserApi } from '@/api/user';
-import { showModalBottomSheet } from '@/components/dialog/dialog_route';
 import { FocusNode, TextEditingController } from '@/components/input';
-import { ImageChoosePicker } from '@/components/picker/image_choose_picker';
-import { Loading, Toast } from '@/components/toast';
 import { Constant } from '@/config/constant';
 import { analytics } from '@/platform/analytics';
-import { type ImagePickerAdapter, type ImageSource, imagePicker, type PickedImage } from '@/platform/image_picker';
+import type { ImageSource, PickedImage } from '@/platform/image_picker';
+import { type AvatarServices, AvatarUpload, defaultAvatarServices } from '@/utils/cos/avatar_upload';
 import { AppRouter } from '@/routes/app_router';
 import type { NavigatorContext } from '@/routes/navigator_context';
 import { NavigatorUtils } from '@/routes/navigator_utils';
-import { CommonUtil } from '@/utils/common';
-import { CosUploader } from '@/utils/cos/cos_uploader';
 import { eventBus } from '@/utils/event_bus';
 import { UpdateUserInfoEvent } from '@/utils/events';
 import { PageState } from '@/utils/page_state';
@@ -21,12 +16,7 @@ export const NAME_MAX_LENGTH = 20;
 
 export type Sex = '男' | '女';
 
-export interface InfoPageServices {
-  picker: ImagePickerAdapter;
-  uploader: () => Pick<CosUploader, 'uploadSingleFile'>;
-}
-
-const defaultServices: InfoPageServices = { picker: imagePicker, uploader: () => new CosUploader() };
+export type InfoPageServices = AvatarServices;
 
 export class InfoPageState extends PageState {
   readonly focusNode = new FocusNode();
@@ -35,12 +25,18 @@ export class InfoPageState extends PageState {
   canSubmit = false;
   imageUrl = Constant.defaultAvatarUrl;
   private detachName: (() => void) | null = null;
+  private readonly avatar: AvatarUpload;
 
   constructor(
     readonly context: NavigatorContext,
-    private readonly services: InfoPageServices = defaultServices,
+    services: InfoPageServices = defaultAvatarServices,
   ) {
     super();
+    this.avatar = new AvatarUpload(services, (url) =>
+      this.setState(() => {
+        this.imageUrl = url;
+      }),
+    );
   }
 
   override start(): void {
@@ -68,40 +64,19 @@ export class InfoPageState extends PageState {
 
   doChoosePhoto(): void {
     this.focusNode.unfocus();
-    void showModalBottomSheet({
-      builder: () => createElement(ImageChoosePicker, { onChoose: (source) => void this.pickImage(source) }),
-    });
+    this.avatar.doChoosePhoto();
   }
 
-  async pickImage(source: ImageSource): Promise<void> {
-    const picked = await this.services.picker.pickImage(source);
-    if (picked) await this.doCropperPhoto(picked);
+  pickImage(source: ImageSource): Promise<void> {
+    return this.avatar.pickImage(source);
   }
 
-  async doCropperPhoto(image: PickedImage): Promise<void> {
-    const cropped = await this.services.picker.cropImage(image, {
-      aspectRatio: 1,
-      quality: 100,
-      title: '图片裁剪',
-      activeColor: '#C25C27',
-    });
-    if (!cropped) return;
-    this.setState();
-    this.doUploadResource(cropped);
+  doCropperPhoto(image: PickedImage): Promise<void> {
+    return this.avatar.doCropperPhoto(image);
   }
 
   doUploadResource(image: PickedImage): void {
-    const key = `/app/user/avatar/${CommonUtil.getUUID()}.jpg`;
-    this.services.uploader().uploadSingleFile(image.file, key, (url) => {
-      if (url === '') {
-        Toast.show('上传失败');
-        return;
-      }
-      Loading.dismiss();
-      this.setState(() => {
-        this.imageUrl = url;
-      });
-    });
+    this.avatar.doUploadResource(image);
   }
 
   async doInitUser(): Promise<void> {

@@ -8,7 +8,7 @@ import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { getDeviceType } from '@/utils/jverify/device_type';
 import { PageState } from '@/utils/page_state';
-import { CellphoneField } from '../cellphone_field';
+import { CellphoneField } from '@/components/input/cellphone_field';
 import { REPEAT_TAP_MESSAGE, RepeatTapGuard } from '../repeat_tap_guard';
 import { signInOf } from '../sign_in_answer';
 

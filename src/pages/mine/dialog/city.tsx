@@ -15,7 +15,14 @@ export interface CityPickerDialogProps {
 }
 
 /** Province, city and district wheels in the picker sheet; "确定" hands back the names shown. */
-export function CityPickerDialog({ title, height, province, city, district, onConfirm }: CityPickerDialogProps) {
+export function CityPickerDialog({
+  title,
+  height,
+  province,
+  city,
+  district,
+  onConfirm,
+}: CityPickerDialogProps) {
   const chosen = useRef({ province, city, district });
   const confirm = () => {
     const c = chosen.current;

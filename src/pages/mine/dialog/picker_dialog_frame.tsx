@@ -14,7 +14,13 @@ export interface PickerDialogFrameProps {
 }
 
 /** The sheet of every picker dialog: title row, wheels, "取消" and "确定". "确定" never closes it. */
-export function PickerDialogFrame({ title, height, accent = PICKER_ACCENT, onConfirm, children }: PickerDialogFrameProps) {
+export function PickerDialogFrame({
+  title,
+  height,
+  accent = PICKER_ACCENT,
+  onConfirm,
+  children,
+}: PickerDialogFrameProps) {
   const route = useDialogRoute();
   const color = cssColor(accent);
   return (

@@ -91,27 +91,37 @@ describe('the region dialog', () => {
   it.each([
     ['three names', ['北京市', '市辖区', '东城区'], 3, ['110000', '110100', '110101']],
     ['a city without districts', ['广东省', '东莞市', ''], 2, ['440000', '441900']],
-  ] as const)('hands back %s with their codes at once', async (_, [province, city, district], count, codes) => {
-    const onConfirm = vi.fn();
-    await open(() => (
-      <CityPickerDialog
-        title="请选择你所在的城市"
-        height={366}
-        province={province}
-        city={city}
-        district={district}
-        onConfirm={onConfirm}
-      />
-    ));
-    expect(wheels()).toHaveLength(count);
-    fireEvent.click(screen.getByText('确定'));
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(province, city, district, codes);
-  });
+  ] as const)(
+    'hands back %s with their codes at once',
+    async (_, [province, city, district], count, codes) => {
+      const onConfirm = vi.fn();
+      await open(() => (
+        <CityPickerDialog
+          title="请选择你所在的城市"
+          height={366}
+          province={province}
+          city={city}
+          district={district}
+          onConfirm={onConfirm}
+        />
+      ));
+      expect(wheels()).toHaveLength(count);
+      fireEvent.click(screen.getByText('确定'));
+      expect(onConfirm).toHaveBeenCalledExactlyOnceWith(province, city, district, codes);
+    },
+  );
 
   it('hands back the names the wheels were turned to', async () => {
     const onConfirm = vi.fn();
     await open(() => (
-      <CityPickerDialog title="请选择所在区域" height={366} province="北京市" city="市辖区" district="东城区" onConfirm={onConfirm} />
+      <CityPickerDialog
+        title="请选择所在区域"
+        height={366}
+        province="北京市"
+        city="市辖区"
+        district="东城区"
+        onConfirm={onConfirm}
+      />
     ));
     tapRow(2, '西城区');
     await confirmedWith(onConfirm, '北京市', '市辖区', '西城区', ['110000', '110100', '110102']);
@@ -122,7 +132,9 @@ describe('the date dialog', () => {
   it('hands back a copy of the starting date at once, on the solar calendar', async () => {
     const onConfirm = vi.fn();
     const start = TDate.solar(2000, 1, 1, 12, 0);
-    await open(() => <CustomDatePickerDialog title="请选择你的生日" height={366} date={start} onConfirm={onConfirm} />);
+    await open(() => (
+      <CustomDatePickerDialog title="请选择你的生日" height={366} date={start} onConfirm={onConfirm} />
+    ));
     expect(wheels()).toHaveLength(6);
     fireEvent.click(screen.getByText('确定'));
     const picked = onConfirm.mock.calls[0][0] as TDate;
@@ -134,7 +146,9 @@ describe('the date dialog', () => {
 describe('showPickerDialog', () => {
   it('closes its own dialog only, and nothing once 取消 has closed it', async () => {
     const first = await open(() => <p>底层</p>);
-    const second = await open(() => <CustomDatePickerDialog title="上层" height={366} date={TDate.solar(2000, 1, 1)} onConfirm={() => {}} />);
+    const second = await open(() => (
+      <CustomDatePickerDialog title="上层" height={366} date={TDate.solar(2000, 1, 1)} onConfirm={() => {}} />
+    ));
     fireEvent.click(screen.getByText('取消'));
     await second.close();
     await settle();

@@ -1,0 +1,47 @@
+import { expect, test } from './support/app';
+import { signInAsStudent } from './support/session';
+
+const layer = (page: import('@playwright/test').Page, route: string) =>
+  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+
+test('a student renames, changes sex in the settings, sees the name on the tab, and logs out to the guest header', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const header = page.getByTestId('mine-header');
+  await expect(header.getByText('林知远')).toBeVisible();
+  await page.getByRole('button', { name: '账号设置' }).tap();
+
+  const settings = layer(page, '/pages/mine/setting/index');
+  await expect(settings.getByTestId('setting-name')).toHaveText('林知远');
+  await settings.getByTestId('setting-name').tap();
+  const editor = layer(page, '/pages/mine/edit/input');
+  const input = editor.getByPlaceholder('请输入');
+  await input.fill(' 林远 ');
+  await editor.getByText('保存').tap();
+  await expect(settings.getByTestId('setting-name')).toHaveText('林远');
+
+  await settings.getByTestId('setting-sex').tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('请选择你的性别')).toBeVisible();
+  // Once the sheet has slid in, a tap on the row below turns the wheel to it.
+  await expect(sheet).toHaveAttribute('data-phase', 'shown');
+  await sheet.getByText('女', { exact: true }).tap();
+  await expect(sheet.locator('[data-selected="true"]')).toHaveText('女');
+  await sheet.getByText('确定').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(settings.getByTestId('setting-sex')).toHaveText('女');
+
+  await settings.getByRole('button', { name: '返回' }).tap();
+  await expect(settings).toHaveCount(0);
+  await expect(header.getByText('林远')).toBeVisible();
+
+  await page.getByRole('button', { name: '账号设置' }).tap();
+  await settings.getByText('退出登录').tap();
+  await page.getByRole('button', { name: '退出', exact: true }).tap();
+  await expect(settings).toHaveCount(0);
+  await expect(header.getByTestId('mine-name')).toHaveText('登录/注册');
+  await expect(header.getByTestId('edit-badge')).toHaveCount(0);
+});
