@@ -30,6 +30,13 @@ test('a saved profile’s chart opens its reading preview; paid at checkout, the
   await expect(frame.locator('#title')).toHaveText('八字精解报告');
   await expect(frame.locator('#report-id')).toHaveText(/^\d+$/);
   await expect(report.getByText('分享链接')).toBeVisible();
+
+  // Opened again from the chart, the same report is paid at once.
+  await report.getByRole('button', { name: '返回' }).tap();
+  await expect(report).toHaveCount(0);
+  await chart.getByRole('button', { name: /八字精解报告/ }).tap();
+  await expect(report.frameLocator('iframe').locator('#title')).toHaveText('八字精解报告');
+  await expect(report.getByRole('button', { name: /立即解锁/ })).toHaveCount(0);
 });
 
 test('a paid reading shows the report page with its id and copies a two-line share link', async ({

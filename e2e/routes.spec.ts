@@ -1,5 +1,6 @@
 import { expectedRoutes } from '../src/routes/route_table.fixture';
 import { expect, openRoute, test } from './support/app';
+import { signInAsStudent } from './support/session';
 
 const sample = { string: '示例', int: 3, real: 19.9, bool: true, map: { id: 1 }, list: [{ id: 1 }] } as const;
 
@@ -27,12 +28,13 @@ test.describe('every route opens by its string', () => {
 });
 
 test('the browser back pops the page and shows the tab shell again', async ({ page, pageErrors }) => {
-  await openRoute(page, '/pages/mine/order/info/index', { id: 12 });
-  await expect(page.getByRole('heading', { name: 'OrderInfoPage' })).toBeVisible();
-  await expect(page.getByTestId('page-args')).toContainText('"id": 12');
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/mine/order/express/index', { id: 1506 });
+  // The page read its "id": the three parcels of that order.
+  await expect(page.getByText('包裹3')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  await expect(page.locator('[data-route="/pages/mine/order/info/index"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/pages/mine/order/express/index"]')).toHaveCount(0);
   expect(new URL(page.url()).hash).toBe('#/');
   expect(pageErrors).toEqual([]);
 });

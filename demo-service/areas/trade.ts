@@ -110,8 +110,22 @@ function markShopPaid(order: Order): void {
   for (const item of order.items ?? []) {
     item.payStatus = 1;
     for (const child of item.childList ?? []) child.payStatus = 1;
+    markReportPaid(item.objectType, item.objectId);
   }
   enrolCourses(order);
+}
+
+/** A bought report is paid in its own record too, so that it opens as paid later. */
+function markReportPaid(objectType: unknown, objectId: unknown): void {
+  const type = asInt(objectType);
+  const rows = (
+    type === 8 ? demoStore.data.nameReports : type === 7 || type === 9 ? demoStore.data.baziReports : []
+  ) as Array<{
+    id: number;
+    payStatus?: number;
+  }>;
+  const report = rows.find((r) => r.id === asInt(objectId));
+  if (report) report.payStatus = 1;
 }
 
 function markTipPaid(order: Order): void {

@@ -18,6 +18,7 @@ export interface SearchPillProps {
   /** Places the pill in its row (flex share, margins). */
   className?: string;
   fontWeight?: CSSProperties['fontWeight'];
+  hintText?: string;
 }
 
 const FORMATTERS = [new LengthLimitingTextInputFormatter(20), new RegexFormatter('^(\\S){1}')];
@@ -31,6 +32,7 @@ export function SearchPill({
   onSearch,
   className,
   fontWeight,
+  hintText = '搜索',
 }: SearchPillProps) {
   return (
     <div className={className ? `${styles.pill} ${className}` : styles.pill}>
@@ -40,7 +42,7 @@ export function SearchPill({
           focusNode={focusNode}
           controller={controller}
           maxLines={1}
-          hintText="搜索"
+          hintText={hintText}
           hintStyle={{ color: '#989898', fontSize: 13, fontWeight }}
           style={{ color: '#444444', fontSize: 14, fontWeight }}
           textInputAction="search"

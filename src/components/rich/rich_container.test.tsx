@@ -2,7 +2,7 @@ import { Constant } from '@/config/constant';
 import { VideoPlayer } from '@/platform/video_player';
 import { AlbumTool } from '@/utils/album';
 import { createFakeVideoPlayers } from '@/platform/video_player_fake';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RichContainer } from '.';
 import { parseStyle } from './html_to_react';
@@ -40,9 +40,10 @@ async function settle(): Promise<void> {
 async function chooseSave(img: HTMLElement, option: '保存至手机相册' | '取消'): Promise<void> {
   fireEvent.click(img);
   await settle();
-  fireEvent.click(await screen.findByText(option));
-  // The sheet fades out before it leaves the page; the next tap waits for it, as a person would.
-  await waitFor(() => expect(screen.queryByText('保存至手机相册')).toBeNull());
+  // A sheet closed just before may still be sliding out below the new one: the new one is the last.
+  const options = await screen.findAllByText(option);
+  fireEvent.click(options[options.length - 1]);
+  await settle();
 }
 
 describe('RichContainer', () => {

@@ -63,7 +63,9 @@ describe('case viewer', () => {
       if (e instanceof StatusBarColorEvent) fired.push(e);
     });
     render(<CasePreviewPage title="案例" url="/demo-web/case.html" />);
-    await userEvent.click(await screen.findByText('我要打赏'));
+    // The tip card grows in and takes taps once it shows, as a person would wait for it.
+    await waitFor(() => expect(screen.getByTestId('reward-card')).toHaveStyle({ pointerEvents: 'auto' }));
+    await userEvent.click(screen.getByText('我要打赏'));
     expect(push.mock.calls[0][1]).toBe(PayRouter.rewardPage);
     expect(push.mock.calls[0][2]).toEqual({ type: 5 });
     const back = push.mock.calls[0][3] as (r: unknown) => void;

@@ -1,4 +1,8 @@
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** axios's own test, without importing axios: the HTTP library stays out of the entry chunk. */
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 import { Toast } from '@/components/toast';
 import { HttpLog } from './http_log';
 import { maskAnswerBody, maskHeaders, maskQuery, maskRequestBody } from './mask';

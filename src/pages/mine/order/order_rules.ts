@@ -207,5 +207,15 @@ export function autoConfirmTip(deliveryTime: unknown, now: number): string | nul
 export const entriesToConfirm = (order: ShopOrder): OrderItem[] =>
   orderEntries(order).filter((entry) => num(entry.deliverStatus) === 2);
 
-/** The amount's own decoded text: 12 as "12", 12.5 as "12.5". */
-export const amountText = (value: unknown): string => (typeof value === 'number' ? String(value) : '0');
+/** The record with one line received: a combination's child, else an item. */
+export function withReceipt(order: ShopOrder, itemId: number): ShopOrder {
+  const mark = (item: OrderItem): OrderItem => (item.id === itemId ? { ...item, deliverStatus: 3 } : item);
+  const items = order.items ?? [];
+  if (isCombination(order)) {
+    return {
+      ...order,
+      items: [{ ...items[0], childList: (items[0].childList ?? []).map(mark) }, ...items.slice(1)],
+    };
+  }
+  return { ...order, items: items.map(mark) };
+}

@@ -1,0 +1,231 @@
+import { MallApi } from '@/api/mall';
+import { OrderApi } from '@/api/order';
+import { FocusNode, TextEditingController } from '@/components/input';
+import { PAGE_SIZE, PagedListModel } from '@/components/paged_list';
+import { TabController } from '@/components/tab_bar';
+import { Constant } from '@/config/constant';
+import { analytics } from '@/platform/analytics';
+import { AppRouter } from '@/routes/app_router';
+import { MineRouter } from '@/routes/mine_router';
+import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import { PayRouter } from '@/routes/pay_router';
+import { ClipboardTool } from '@/utils/clipboard';
+import { PageState } from '@/utils/page_state';
+import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { showOrderConfirm } from './order_confirm_dialog';
+import { entriesToConfirm, withReceipt } from './order_rules';
+import type { OrderAction, OrderConsignee, ShopOrder } from './types';
+
+const TITLE = '我的订单';
+
+export const ORDER_TABS = [
+  { name: '全部', value: 0 },
+  { name: '待付款', value: 1 },
+  { name: '待发货', value: 2 },
+  { name: '待收货', value: 3 },
+] as const;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export class OrderPageState extends PageState {
+  readonly focusNode = new FocusNode();
+  readonly controller = new TextEditingController();
+  readonly tabController = new TabController(ORDER_TABS.length);
+  hasSearchText = false;
+  /** The order whose card was tapped last; results reach it by this id. */
+  selectedId: number | null = null;
+  readonly list = new PagedListModel<ShopOrder>({
+    fetch: async (page) =>
+      (
+        await OrderApi.getShopOrderList({
+          key: this.controller.text.trim(),
+          status: ORDER_TABS[this.tabController.index].value,
+          page,
+          pageSize: PAGE_SIZE,
+        })
+      ).data,
+    onChange: () => this.setState(),
+  });
+  private stops: Array<() => void> = [];
+
+  constructor(private readonly context: NavContext) {
+    super();
+  }
+
+  override start(): void {
+    analytics.onPageStart(TITLE);
+    fireWhiteStatusBar();
+    this.stops.push(
+      this.controller.addListener(() => {
+        const has = this.controller.text !== '';
+        if (has !== this.hasSearchText) this.setState(() => (this.hasSearchText = has));
+      }),
+      this.tabController.addListener(() => {
+        this.setState();
+        void this.loadData(true);
+      }),
+    );
+    void this.initData();
+  }
+
+  override end(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.list.dispose();
+    this.focusNode.unfocus();
+    analytics.onPageEnd(TITLE);
+  }
+
+  get selectedTab(): number {
+    return this.tabController.index;
+  }
+
+  initData(): Promise<void> {
+    return this.loadData(true);
+  }
+
+  loadData(refresh: boolean): Promise<void> {
+    this.focusNode.unfocus();
+    return refresh ? this.list.refresh() : this.list.loadMore();
+  }
+
+  doLoading(): Promise<void> {
+    return this.loadData(false);
+  }
+
+  doClear(): void {
+    this.controller.clear();
+    void this.loadData(true);
+  }
+
+  goBack(): void {
+    NavigatorUtils.goBackWithParams(this.context, {});
+  }
+
+  private rowOf(id: number | null): ShopOrder | undefined {
+    return id === null ? undefined : this.list.rows.find((row) => row.id === id);
+  }
+
+  private replaceRow(id: number, change: (row: ShopOrder) => ShopOrder): void {
+    this.list.mapRows((row) => (row.id === id ? change(row) : row));
+  }
+
+  doAction(order: ShopOrder, action: OrderAction): void {
+    this.selectedId = order.id;
+    switch (action.type) {
+      case 'cancel':
+        return this.doCancel();
+      case 'delete':
+        return void this.doDelete();
+      case 'pay':
+        return this.doPayOrder();
+      case 'consignee':
+        return this.doEditAddress();
+      case 'express':
+        return this.goToExpressInfo();
+      case 'sure':
+        return this.doSureDelivery();
+    }
+  }
+
+  doCancel(): void {
+    const id = this.selectedId;
+    if (this.rowOf(id) === undefined || id === null) return;
+    showOrderConfirm('您确定要取消该订单吗？', async () => {
+      await OrderApi.cancelOrder({ id });
+      this.replaceRow(id, (row) => ({ ...row, payStatus: -1 }));
+      return true;
+    });
+  }
+
+  async doDelete(): Promise<void> {
+    const id = this.selectedId;
+    if (this.rowOf(id) === undefined || id === null) return;
+    await OrderApi.deleteOrder({ id });
+    this.list.removeWhere((row) => row.id === id);
+  }
+
+  doSureDelivery(): void {
+    const id = this.selectedId;
+    if (this.rowOf(id) === undefined || id === null) return;
+    showOrderConfirm('您确定都已经收到货了吗?', async () => {
+      const order = this.rowOf(id);
+      if (!order) return true;
+      for (const entry of entriesToConfirm(order)) {
+        await OrderApi.sureOrder({ itemId: entry.id });
+        this.replaceRow(id, (row) => withReceipt(row, entry.id));
+      }
+      return true;
+    });
+  }
+
+  doPayOrder(): void {
+    const order = this.rowOf(this.selectedId);
+    if (!order) return;
+    NavigatorUtils.pushArgumentResult(
+      this.context,
+      PayRouter.centerPage,
+      { id: order.id, payMoney: Number(order.payMoney), payType: order.payType, from: 'orderList' },
+      (result) => this.onPayBack(order.id, result),
+    );
+  }
+
+  onPayBack(id: number, result: unknown): void {
+    if (isMap(result) && result.paySuccess === true) this.replaceRow(id, (row) => ({ ...row, payStatus: 1 }));
+  }
+
+  doEditAddress(): void {
+    const order = this.rowOf(this.selectedId);
+    if (!order) return;
+    NavigatorUtils.pushArgumentResult(
+      this.context,
+      MineRouter.editAddressPage,
+      { id: order.id, isEdit: true },
+      (result) => this.onEditBack(order.id, result),
+    );
+  }
+
+  onEditBack(id: number, result: unknown): void {
+    if (!isMap(result) || (typeof result.name !== 'string' && typeof result.address !== 'string')) return;
+    this.replaceRow(id, (row) => ({ ...row, consignee: result as OrderConsignee }));
+  }
+
+  goToExpressInfo(): void {
+    const order = this.rowOf(this.selectedId);
+    if (!order) return;
+    NavigatorUtils.pushArgument(this.context, MineRouter.orderExpressPage, { id: order.id });
+  }
+
+  goToOrderInfo(order: ShopOrder): void {
+    this.selectedId = order.id;
+    NavigatorUtils.pushArgumentResult(this.context, MineRouter.orderInfoPage, { id: order.id }, (result) =>
+      this.onInfoBack(order.id, result),
+    );
+  }
+
+  onInfoBack(id: number, result: unknown): void {
+    fireWhiteStatusBar();
+    if (!isMap(result)) return;
+    if (result.type === 'delete') this.list.removeWhere((row) => row.id === id);
+    else if (result.type === 'update' && isMap(result.info)) {
+      const info = result.info as ShopOrder;
+      this.replaceRow(id, () => info);
+    }
+  }
+
+  async goToOtherOrders(): Promise<void> {
+    const answer = await MallApi.login<string>({ redirectUri: Constant.orderUrl });
+    if (typeof answer.data !== 'string' || answer.data === '') return;
+    NavigatorUtils.pushArgument(this.context, AppRouter.mallPage, {
+      title: '其他订单',
+      url: answer.data,
+      from: 'order',
+    });
+  }
+
+  doCopy(orderNo: unknown): void {
+    if (typeof orderNo !== 'string' || orderNo === '') return;
+    void ClipboardTool.setData(orderNo, '复制成功');
+  }
+}
