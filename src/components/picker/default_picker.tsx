@@ -32,9 +32,9 @@ export function DefaultPicker(props: DefaultPickerProps) {
     [options, labelKey],
   );
 
-  // One array per row: the picker view compares it by identity, and a new one at every redraw
-  // would let its one-second resync put back a row the user has just turned to.
-  const value = useMemo(() => [String(index)], [index]);
+  // Uncontrolled: a controlled picker view puts its own value back one second after a turn unless the
+  // redraw with the new value came first, which a busy device can miss, losing the turn.
+  const [initialValue] = useState(() => [String(index)]);
 
   const onChange = (next: PickerValue[]) => {
     const settled = Number(next[0] ?? 0);
@@ -50,7 +50,7 @@ export function DefaultPicker(props: DefaultPickerProps) {
         className={styles.wheels}
         style={wheelStyle}
         columns={columns}
-        value={value}
+        defaultValue={initialValue}
         renderLabel={(item) => (
           <span className={styles.label} style={{ fontSize: 15, color: '#291F1E' }}>
             {item.label}
