@@ -22,8 +22,8 @@ test('a signed-in shop address handed to a page stays out of the address bar and
 });
 
 test('a deep link with arguments still opens its page, and the bar then drops them', async ({ page }) => {
-  await openRoute(page, '/pages/mine/order/info/index', { id: 12 });
-  await expect(page.getByRole('heading', { name: 'OrderInfoPage' })).toBeVisible();
-  await expect(page.getByTestId('page-args')).toContainText('"id": 12');
-  await expect(page).toHaveURL(/#\/pages\/mine\/order\/info\/index$/);
+  await openRoute(page, '/pages/rich/index', { title: '课程须知', content: '<p>请按时完成作业</p>' });
+  await expect(page.getByText('课程须知')).toBeVisible();
+  await expect(page.getByText('请按时完成作业')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/rich\/index$/);
 });
