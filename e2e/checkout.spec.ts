@@ -99,3 +99,17 @@ test('a tip paid through the Alipay stand-in closes the tip page', async ({ page
   const sent = await page.evaluate(() => window.__demo?.requests('/pay/order/result').length);
   expect(sent).toBe(1);
 });
+
+test('a course paid through the Alipay stand-in is checked on the return and closes the page', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/pay/order/course', { id: 702 });
+  const course = page.locator('[data-route="/pages/pay/order/course"]:not([aria-hidden])');
+  await expect(course.getByTestId('course-price')).toHaveText('￥980.0');
+  await course.getByRole('button', { name: '支付宝' }).tap();
+  await course.getByRole('button', { name: '提交订单' }).tap();
+  await page.getByRole('dialog', { name: '支付宝支付' }).getByRole('button', { name: '支付成功' }).tap();
+  await expect(course).toHaveCount(0);
+  await expect(page.getByText('支付成功')).toBeVisible();
+  const body = await page.evaluate(() => window.__demo?.requests('/shop/pay/order/create')[0]?.body);
+  expect(body).toMatchObject({ payType: 3, payPoint: 0, payCoupons: [], note: '' });
+});

@@ -173,18 +173,18 @@ function seedParams(): void {
 onDemoReset(seedParams);
 seedParams();
 
-/** Demo switch: many short videos, for paging and scrolling measurements. */
-let extraVideos = 0;
-export function setDemoShortVideoCount(count: number): void {
-  extraVideos = Math.max(count - shortVideos.length, 0);
+/** Demo switch of the benchmarks: this session key asks for that many short videos in all. */
+export const MANY_VIDEOS_FLAG = 'demo-many-videos';
+
+function videoCount(): number {
+  const wanted = typeof sessionStorage === 'undefined' ? null : Number(sessionStorage.getItem(MANY_VIDEOS_FLAG));
+  return wanted && wanted > shortVideos.length ? wanted : shortVideos.length;
 }
-onDemoReset(() => {
-  extraVideos = 0;
-});
 
 function allVideos(): Row[] {
-  if (extraVideos === 0) return shortVideos;
-  const more = Array.from({ length: extraVideos }, (_, i) => ({
+  const extra = videoCount() - shortVideos.length;
+  if (extra === 0) return shortVideos;
+  const more = Array.from({ length: extra }, (_, i) => ({
     ...shortVideos[i % shortVideos.length],
     id: 3000 + i,
   }));

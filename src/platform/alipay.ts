@@ -1,5 +1,6 @@
 /* The Alipay SDK. The phone build's bridge registers itself as `window.Alipay`; the browser uses
  * a stand-in sheet. */
+import { reportForeground } from './app_lifecycle';
 import { askStandIn } from './pay_stand_in';
 
 /** The SDK's answer; "resultStatus" "9000" when Alipay reports the payment done. */
@@ -23,6 +24,8 @@ function createWebAlipay(): AlipayAdapter {
     },
     async pay(orderString) {
       const outcome = await askStandIn('支付宝支付', 'alipay', orderString);
+      // Back from Alipay: the app comes to the foreground again, before Alipay's answer arrives.
+      reportForeground();
       return { resultStatus: STATUS[outcome] };
     },
   };

@@ -61,15 +61,26 @@ export function VideoPager({ videos, current, glide, onSettle }: VideoPagerProps
     [],
   );
 
+  const settle = () => {
+    const el = box.current;
+    if (!el || el.clientHeight === 0) return;
+    const index = Math.round(el.scrollTop / el.clientHeight);
+    if (index !== current) onSettle(index);
+  };
   const onScroll = () => {
     if (gliding.current) return;
     if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      const el = box.current;
-      if (!el || el.clientHeight === 0) return;
-      const index = Math.round(el.scrollTop / el.clientHeight);
-      if (index !== current) onSettle(index);
-    }, 120);
+    const el = box.current;
+    // On a page boundary the snap has landed: no need to wait for the scroll to go quiet.
+    if (
+      el &&
+      el.clientHeight > 0 &&
+      Math.abs(el.scrollTop / el.clientHeight - Math.round(el.scrollTop / el.clientHeight)) < 0.01
+    ) {
+      settle();
+      return;
+    }
+    settleTimer.current = setTimeout(settle, 120);
   };
 
   return (

@@ -1,0 +1,174 @@
+// The home tab with 200 short videos, in headless Chromium on the phone profile against the
+// production build and its demo service: frame times and long tasks while the tab is scrolled to
+// its end (paging the videos), then a swipe in the short-video pager until the next video plays.
+// Prints figures; budgets p95 frame 17 ms, no long task over 50 ms, swipe to playing 300 ms.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { freePort } from '../scripts/free_port.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const BUDGETS = { p95Frame: 17, longTask: 50, swipe: 300 };
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('home_videos: no chromium on PATH (sudo apt-get install chromium, or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'home-videos-'));
+const built = spawnSync('./node_modules/.bin/vite', ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+async function serve() {
+  const port = await freePort();
+  const child = spawn(
+    './node_modules/.bin/vite',
+    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
+    { stdio: 'ignore' },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i++) {
+    if (child.exitCode !== null) throw new Error('vite preview exited');
+    try {
+      if ((await fetch(url)).ok) return { url, child };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('vite preview did not start');
+}
+
+const p95 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+};
+
+async function once(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('demo-many-videos', '200');
+    sessionStorage.setItem('dev-only-secure:token', 'demo-token-10001');
+    localStorage.setItem('CapacitorStorage.student_status', '2');
+    localStorage.setItem('CapacitorStorage.appStatus', '1');
+    localStorage.setItem('CapacitorStorage.popBannerId', '21');
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="video-tile"]', { state: 'attached', timeout: 60000 });
+  await page.waitForTimeout(1000);
+  // Long tasks of the start belong to the cold start, not to the scroll.
+  await page.evaluate(() => {
+    window.__longTasks = [];
+  });
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const el = document.querySelector('[data-testid="index-scroll"]');
+        const frames = [];
+        let last = performance.now();
+        const started = last;
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          el.scrollTop += 40;
+          const done = document.querySelector('[data-testid="footer-logo"]') && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if (done || now - started > 60000) {
+            resolve({
+              frames: frames.slice(1),
+              tiles: document.querySelectorAll('[data-testid="video-tile"]').length,
+              ended: Boolean(done),
+            });
+            return;
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const longTasks = await page.evaluate(() => window.__longTasks);
+
+  // The pager: a tapped tile, then a swipe up; time from the finger's lift to the next video playing.
+  await page.getByTestId('video-tile').first().scrollIntoViewIfNeeded();
+  await page.getByTestId('video-tile').first().tap();
+  await page.waitForSelector('[data-testid="video-pager"] video', { state: 'attached', timeout: 30000 });
+  await page.waitForTimeout(1500);
+  const box = await page.locator('[data-testid="video-pager"]').boundingBox();
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.75;
+  const to = box.y + box.height * 0.2;
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const current = await page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-testid=video-pager] [data-index]')) {
+      const video = el.querySelector('video');
+      if (video && !video.paused) return Number(el.dataset.index);
+    }
+    return -1;
+  });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
+  const lifted = await page.evaluate(() => performance.now());
+  await touch('touchEnd', to);
+  const playingAt = await page.evaluate(
+    (next) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const video = document.querySelector(`[data-testid=video-pager] [data-index="${next}"] video`);
+          if (video && !video.paused && video.currentTime > 0) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+        setTimeout(() => resolve(null), 5000);
+      }),
+    current + 1,
+  );
+  await cdp.detach();
+  await context.close();
+  return {
+    p95Frame: p95(scroll.frames),
+    longTask: Math.max(0, ...longTasks),
+    tiles: scroll.tiles,
+    ended: scroll.ended,
+    swipe: playingAt === null ? null : playingAt - lifted,
+  };
+}
+
+const { url, child } = await serve();
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+try {
+  const results = [];
+  for (let i = 0; i < RUNS; i++) results.push(await once(browser, url));
+  const worst = (key) => Math.max(...results.map((r) => r[key] ?? Number.POSITIVE_INFINITY));
+  console.log('home tab, 200 short videos, scrolled to the end:');
+  for (const r of results)
+    console.log(
+      `  tiles ${r.tiles}${r.ended ? '' : ' (end not reached)'}, p95 frame ${r.p95Frame.toFixed(1)} ms, longest task ${r.longTask.toFixed(0)} ms, swipe to playing ${r.swipe === null ? 'n/a' : `${r.swipe.toFixed(0)} ms`}`,
+    );
+  const verdict = (key, budget) => `${worst(key).toFixed(1)} ms (budget ${budget} ms${worst(key) <= budget ? ', within' : ', OVER'})`;
+  console.log(`worst p95 frame ${verdict('p95Frame', BUDGETS.p95Frame)}`);
+  console.log(`worst long task ${verdict('longTask', BUDGETS.longTask)}`);
+  console.log(`worst swipe to playing ${verdict('swipe', BUDGETS.swipe)}`);
+} finally {
+  await browser.close();
+  child.kill();
+  rmSync(dir, { recursive: true, force: true });
+}
