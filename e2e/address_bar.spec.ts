@@ -1,4 +1,5 @@
 import { expect, openRoute, test } from './support/app';
+import { signInAsStudent } from './support/session';
 
 const SIGNED_IN = 'https://appdemo.shop.example/login?ticket=signed-in-7f3a';
 
@@ -22,8 +23,9 @@ test('a signed-in shop address handed to a page stays out of the address bar and
 });
 
 test('a deep link with arguments still opens its page, and the bar then drops them', async ({ page }) => {
-  await openRoute(page, '/pages/rich/index', { title: '课程须知', content: '<p>请按时完成作业</p>' });
-  await expect(page.getByText('课程须知')).toBeVisible();
-  await expect(page.getByText('请按时完成作业')).toBeVisible();
-  await expect(page).toHaveURL(/#\/pages\/rich\/index$/);
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/mine/order/express/index', { id: 1506 });
+  // The page read its "id": the three parcels of that order.
+  await expect(page.getByText('包裹3')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/mine\/order\/express\/index$/);
 });
