@@ -115,17 +115,23 @@ export class OrderPageState extends PageState {
     this.selectedId = order.id;
     switch (action.type) {
       case 'cancel':
-        return this.doCancel();
+        this.doCancel();
+        break;
       case 'delete':
-        return void this.doDelete();
+        void this.doDelete();
+        break;
       case 'pay':
-        return this.doPayOrder();
+        this.doPayOrder();
+        break;
       case 'consignee':
-        return this.doEditAddress();
+        this.doEditAddress();
+        break;
       case 'express':
-        return this.goToExpressInfo();
+        this.goToExpressInfo();
+        break;
       case 'sure':
-        return this.doSureDelivery();
+        this.doSureDelivery();
+        break;
     }
   }
 
