@@ -646,11 +646,8 @@ function seed() {
     heldCoupon(1209, 1102, 9, { endTime: '2025-01-31 23:59:59' }),
     heldCoupon(1210, 1101, -1, { startTime: '2027-05-01 00:00:00', endTime: '2027-12-31 23:59:59' }),
   ];
-  const points = [
-    { id: 1301, userId: 10001, num: 1000, remark: '学员认证奖励', createTime: '2024-06-01 10:00:00' },
-    { id: 1302, userId: 10001, num: 300, remark: '打赏赠送积分', createTime: '2024-10-11 21:15:00' },
-    { id: 1303, userId: 10001, num: -20, remark: '兑换抵扣', createTime: '2024-12-05 13:42:00' },
-  ];
+  /** Points entries; the wallet area seeds them. */
+  const points: Array<Record<string, any>> = [];
   const addresses = [
     {
       id: 1401,

@@ -1,8 +1,6 @@
-import { asInt, demoGet, demoPost, fail, ok, paged, userGet, userPost } from '../http_kit';
+import { asInt, demoGet, demoPost, fail, ok, userGet, userPost } from '../http_kit';
 import { demoStore } from '../store';
 
-const mine = <T extends { userId: number }>(rows: T[], userId: number) =>
-  rows.filter((r) => r.userId === userId);
 const byId = <T extends { id: number; userId: number }>(rows: T[], userId: number, id: unknown) =>
   rows.find((r) => r.userId === userId && r.id === asInt(id));
 
@@ -52,12 +50,6 @@ export const toolHandlers = [
   userPost('/name_report/share', ({ params, user }) =>
     byId(demoStore.data.nameReports, user.id, params.id) ? ok({ code: shareCode() }) : fail(-1, '报告不存在'),
   ),
-  userGet('/report/page', ({ params, user }) => {
-    const rows = [...mine(demoStore.data.baziReports, user.id), ...mine(demoStore.data.nameReports, user.id)]
-      .filter((r) => r.payStatus === 1)
-      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
-    return ok(paged(rows, params));
-  }),
   demoPost('/zhouyi/analyse/meihua', () =>
     ok({
       original: '本卦为天风姤，阴遇阳，事有不期而遇之象。',

@@ -10,6 +10,8 @@ export interface PermissionsAdapter {
   openAppSettings(): Promise<void>;
   /** Whether the app may post notifications, read without asking. */
   notificationGranted(): Promise<boolean>;
+  /** Whether the permission is granted, read without asking. */
+  isGranted(kind: PermissionKind): Promise<boolean>;
 }
 
 /** A browser needs no permission to hand a picture to the user's downloads. */
@@ -25,6 +27,9 @@ const webPermissions: PermissionsAdapter = {
   },
   async notificationGranted() {
     return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  },
+  async isGranted() {
+    return true;
   },
 };
 
@@ -54,6 +59,9 @@ export function createFakePermissions(
     },
     async notificationGranted() {
       return state.notificationGranted;
+    },
+    async isGranted() {
+      return state.granted;
     },
   };
   return { adapter, state, calls };

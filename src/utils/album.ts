@@ -69,6 +69,13 @@ export class AlbumTool {
     return true;
   }
 
+  /** Android 9 and older without the storage permission: the app explains it before asking. */
+  static async needsStorageNotice(): Promise<boolean> {
+    if (!platform.isAndroid()) return false;
+    if ((await adapters.permissions.androidSdkInt()) > 28) return false;
+    return !(await adapters.permissions.isGranted('storage'));
+  }
+
   /** Downloads the picture at the address and saves it under the name. */
   static async saveImageToLocal(url: string, name: string): Promise<void> {
     if (!(await AlbumTool.allowed())) return;

@@ -26,4 +26,3 @@ export function MessageAppBar({ backIcon, onClear, onBack, onSetting }: MessageA
     </header>
   );
 }
-

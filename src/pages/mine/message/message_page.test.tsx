@@ -13,7 +13,8 @@ import { Storage } from '@/utils/storage';
 import { createTimManager } from '@/utils/tim/tim_manager';
 import { MessagePage } from './message_page';
 
-const content = (text: string) => JSON.stringify({ MsgContent: { Data: JSON.stringify({ time: 1, content: { text } }) } });
+const content = (text: string) =>
+  JSON.stringify({ MsgContent: { Data: JSON.stringify({ time: 1, content: { text } }) } });
 const row = (id: number, text: string) => ({
   user: { id, name: `用户${id}`, imageUrl: '' },
   updateTime: Date.UTC(2025, 1, 12),
@@ -21,7 +22,9 @@ const row = (id: number, text: string) => ({
 });
 
 function answerList(data: unknown) {
-  demoServer.use(http.get('*/vantu-app/msg/session/list', () => HttpResponse.json({ code: 0, message: '', data })));
+  demoServer.use(
+    http.get('*/vantu-app/msg/session/list', () => HttpResponse.json({ code: 0, message: '', data })),
+  );
 }
 
 async function renderPage(unread: Record<string, number>) {
@@ -60,7 +63,9 @@ describe('message centre', () => {
     await renderPage({ '-1': 2, '-2': 0 });
     expect(await screen.findByText('发货了')).toBeInTheDocument();
     expect(screen.getAllByText('[自定义消息]')).toHaveLength(2);
-    await waitFor(() => expect(screen.getAllByTestId('unread-badge').map((b) => b.textContent)).toEqual(['2']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('unread-badge').map((b) => b.textContent)).toEqual(['2']),
+    );
     const pushArgument = vi.spyOn(NavigatorUtils, 'pushArgument').mockImplementation(() => undefined);
     await userEvent.click(screen.getByText('用户5'));
     expect(pushArgument).not.toHaveBeenCalled();

@@ -32,7 +32,8 @@ export function MessagePage({ im }: MessagePageProps = {}) {
         {state.conversationList.map((row, index) => {
           const user = isObject(row.user) ? row.user : {};
           const unread = state.unreadOf(user);
-          const time = typeof row.updateTime === 'number' ? TimeUtils.formatTimestampToString(row.updateTime) : '';
+          const time =
+            typeof row.updateTime === 'number' ? TimeUtils.formatTimestampToString(row.updateTime) : '';
           return (
             <button
               type="button"

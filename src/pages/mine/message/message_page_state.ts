@@ -59,7 +59,8 @@ export class MessagePageState extends PageState {
   }
 
   openConversation(user: JsonObject): void {
-    if (user.id === NOTICE_ACCOUNT_ID) NavigatorUtils.pushArgument(this.context, MessageRouter.noticeInfoPage, user);
+    if (user.id === NOTICE_ACCOUNT_ID)
+      NavigatorUtils.pushArgument(this.context, MessageRouter.noticeInfoPage, user);
     else if (user.id === SYSTEM_ACCOUNT_ID)
       NavigatorUtils.pushArgument(this.context, MessageRouter.systemInfoPage, user);
   }
@@ -74,7 +75,11 @@ export class MessagePageState extends PageState {
 
   showClearDialog(): void {
     showConfirmDialog(
-      new DefaultDialogOptions('您确定要清除所有未读消息吗？', '确定清除', () => void this.im.markAllMessageAsRead()),
+      new DefaultDialogOptions(
+        '您确定要清除所有未读消息吗？',
+        '确定清除',
+        () => void this.im.markAllMessageAsRead(),
+      ),
     );
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { cssColor } from '@/components/view_kit/css_color';
-import type { JsonMap } from '@/routes/route_args';
+import { isJsonMap, type JsonMap } from '@/routes/route_args';
 import type { Argb } from '@/utils/color';
 import styles from './report_preview_kit.module.css';
 
@@ -22,6 +22,11 @@ export function getReportWuxingColor(element: unknown): Argb {
 
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The character entries of an answer: a list of maps, anything else in it left out. */
+export function charactersOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
 
 /** The readings of a character card: at most three parts of "pinYin", smaller from three on. */
 export function readingsOf(pinYin: unknown): { lines: string[]; small: boolean } {

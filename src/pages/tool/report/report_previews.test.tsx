@@ -154,4 +154,12 @@ describe('the previews', () => {
     expect(screen.getByTestId('customer-card')).toHaveTextContent('澄曜起名顾问');
     expect(screen.getAllByTestId('chapter')).toHaveLength(6);
   });
+  it('character lists holding entries that are no map draw only the cards of the maps', () => {
+    const characters = [null, 'x', { character: '张', pinYin: 'zhāng', wuXing: '火' }];
+    const { unmount } = render(<NameAnalysePreview analyse={{ characters }} customer={null} />);
+    expect(screen.getAllByTestId('char-card')).toHaveLength(1);
+    unmount();
+    render(<BaziAnalysePreview analyse={{ ...reading, nameInformation: { characters, totalScore: 90 } }} />);
+    expect(screen.getAllByTestId('char-card')).toHaveLength(1);
+  });
 });

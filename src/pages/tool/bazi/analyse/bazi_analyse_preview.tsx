@@ -4,6 +4,7 @@ import {
   BirthLines,
   CellRows,
   CharCard,
+  charactersOf,
   type CharCardLook,
   IconLine,
   text,
@@ -33,7 +34,7 @@ const CHAR_LOOK: CharCardLook = {
 };
 
 function NameBlock({ info }: { info: JsonMap }) {
-  const characters = Array.isArray(info.characters) ? (info.characters as JsonMap[]) : [];
+  const characters = charactersOf(info.characters);
   return (
     <div className={styles.nameBlock}>
       <div className={styles.chars}>

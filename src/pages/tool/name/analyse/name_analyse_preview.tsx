@@ -1,7 +1,14 @@
 import { GradientCircularProgressIndicator } from '@/components/progress_ring';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import type { JsonMap } from '@/routes/route_args';
-import { CharCard, type CharCardLook, IconLine, text, UnlockBadge } from '../../report/report_preview_kit';
+import {
+  CharCard,
+  type CharCardLook,
+  charactersOf,
+  IconLine,
+  text,
+  UnlockBadge,
+} from '../../report/report_preview_kit';
 import styles from './name_analyse_page.module.css';
 
 const N = 'assets/images/name';
@@ -57,7 +64,7 @@ function ScoreRing({ score }: { score: unknown }) {
 
 /** The name report's preview: the name's characters, the method, the scores, six locked chapters. */
 export function NameAnalysePreview({ analyse, customer }: { analyse: JsonMap; customer: JsonMap | null }) {
-  const characters = Array.isArray(analyse.characters) ? (analyse.characters as JsonMap[]) : [];
+  const characters = charactersOf(analyse.characters);
   const chart = (analyse.chart ?? {}) as JsonMap;
   const hasRegion = analyse.region !== undefined && analyse.region !== null;
   return (
