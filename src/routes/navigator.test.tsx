@@ -10,6 +10,8 @@ import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { NavigatorUtils } from './navigator_utils';
 import { PageRouter } from './page_router';
+import { preloadPage } from './lazy_page';
+import { EditInputPage, WebPage } from './route_pages';
 import { useWillPop } from './route_context';
 
 function Home() {
@@ -38,10 +40,13 @@ function start(initial = '/') {
 const names = () => appNavigator.getSnapshot().entries.map((e) => e.settings.name);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-beforeAll(() => {
+beforeAll(async () => {
   BaseRouter._mRouter = new PageRouter();
   BaseRouter.registerConfigureRoutes(BaseRouter._mRouter);
-});
+  // The pages whose content the tests wait for are loaded once here: their first load is slow on a
+  // loaded machine, and the tests are about the stack, not about loading.
+  await Promise.all([preloadPage(EditInputPage), preloadPage(WebPage)]);
+}, 60000);
 beforeEach(() => start());
 afterEach(() => {
   act(() => appNavigator.detach());
@@ -63,7 +68,8 @@ describe('results', () => {
     ['the Android back key', () => void appNavigator.systemBack()],
   ])('never reach it after %s', async (_name, close) => {
     const callback = vi.fn();
-    act(() => NavigatorUtils.pushArgumentResult(null, MineRouter.editInputPage, { title: '昵称' }, callback));
+    // A page without a back handler of its own (the editors hand back {} on the back key).
+    act(() => NavigatorUtils.pushResult(null, MineRouter.aboutPage, callback));
     await appNavigator.settled();
     await act(async () => close());
     await tick();

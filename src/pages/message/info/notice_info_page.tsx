@@ -73,6 +73,12 @@ export function NoticeInfoPage({ arguments: args }: NoticeInfoPageProps) {
       state.scroller = null;
     };
   }, [state]);
+  // A list that does not fill the screen cannot be scrolled to its oldest end: load on.
+  const count = state.messageList.length;
+  useEffect(() => {
+    const el = list.current;
+    if (el && count > 0 && el.scrollHeight <= el.clientHeight + 1) state.onScrolledToOldest();
+  }, [state, count]);
   const avatar = isObject(args) ? textOf(args.imageUrl) : '';
   return (
     <div className={styles.page}>
