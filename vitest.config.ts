@@ -15,6 +15,8 @@ const config = defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
     testTimeout: 30000,
+    // Lists only tests that are slow even for a loaded machine, so a passing run stays short.
+    slowTestThreshold: 10000,
     // No retries: a test that passes only the second time hides a real fault.
     retry: 0,
     // A call that delivered nothing ends its action by rejecting; the app swallows these too.
