@@ -75,4 +75,20 @@ describe('load-start rule', () => {
     await launchUrl('weixin://pay', broken.adapter);
     expect(shownToast()).toBe(CANNOT_OPEN);
   });
+
+  it('logs the address with the secrets of its query masked; the app still gets it whole', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const phone = createFakeUrlLauncher(['weixin', 'alipays']);
+    const cases = [
+      'weixin://wap/pay?prepayid=wx26&noncestr=n1&sign=9F3A7C&timestamp=1',
+      'alipays://platformapi/startapp?appId=20&sign=Q0xBU1M%3D#top',
+      'https://shop.test/login?token=tk-77f1&code=4711',
+    ];
+    for (const url of cases) await handOffLoadStart(url, viewWithHistory(url), phone.adapter);
+    const printed = log.mock.calls.map((call) => String(call[0])).join('\n');
+    for (const secret of ['9F3A7C', 'Q0xBU1M', 'tk-77f1', '4711']) expect(printed).not.toContain(secret);
+    expect(printed).toContain('prepayid=wx26');
+    expect(printed).toContain('#top');
+    await vi.waitFor(() => expect(phone.opened).toEqual(cases.slice(0, 2)));
+  });
 });

@@ -1,6 +1,7 @@
 import type { UrlLauncherAdapter } from '@/platform/url_launcher';
 import type { WebViewController } from '@/platform/web_view';
 import { Toast } from '@/components/toast';
+import { maskQuery } from '@/utils/http/mask';
 
 /** Schemes that stay in the view; any other goes to the phone's apps. */
 export const WEB_SCHEMES: readonly string[] = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
@@ -38,6 +39,15 @@ export async function launchUrl(url: string, launcher: UrlLauncherAdapter): Prom
   Toast.show(CANNOT_OPEN);
 }
 
+/** The address for the log: pay links and signed-in pages carry signatures and tokens in the query. */
+function logged(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const end = url.indexOf('#', start);
+  const query = end < 0 ? url.slice(start + 1) : url.slice(start + 1, end);
+  return `${url.slice(0, start + 1)}${maskQuery(query)}${end < 0 ? '' : url.slice(end)}`;
+}
+
 function describe(url: string): string[] {
   try {
     const parsed = new URL(url);
@@ -58,7 +68,7 @@ export async function handOffLoadStart(
   launcher: UrlLauncherAdapter,
 ): Promise<'stayed' | 'launched' | 'no-app'> {
   if (url) for (const part of describe(url)) console.log(`onLoadStart url:${part}`);
-  console.log(`onLoadStart url:${url ?? ''}`);
+  console.log(`onLoadStart url:${logged(url ?? '')}`);
   const canGoBack = await controller.canGoBack();
   if (staysInView(url)) return 'stayed';
   const address = url as string;
