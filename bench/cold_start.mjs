@@ -2,14 +2,14 @@
 // against a real service address, the demo build, and the least app on the same stack (React,
 // antd-mobile, a three-tab bar), each at full CPU speed and slowed four times as on a mid-range
 // phone. Builds all three first; every server takes a free port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { freePort } from '../scripts/free_port.mjs';
+import { servePreview } from './support/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const RATES = [1, 4];
@@ -52,26 +52,6 @@ function entryOf(dir) {
   return { file: src, ...size(src), preload: preloads.reduce((sum, f) => sum + size(f).gzip, 0), chunks };
 }
 
-async function serve(dir) {
-  const port = await freePort();
-  const child = spawn(
-    './node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
-    { stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error('vite preview exited');
-    try {
-      if ((await fetch(url)).ok) return { url, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('vite preview did not start');
-}
-
 /** One cold start: a new context (empty cache, no service worker, nothing stored). */
 async function coldStart(browser, url, rate) {
   const context = await browser.newContext({
@@ -111,7 +91,7 @@ try {
   for (const b of builds) build(b);
   for (const b of builds) {
     b.entry = entryOf(b.dir);
-    const server = await serve(b.dir);
+    const server = await servePreview(b.dir);
     servers.push(server.child);
     b.url = server.url;
     b.times = Object.fromEntries(RATES.map((rate) => [rate, []]));

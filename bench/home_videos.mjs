@@ -2,13 +2,13 @@
 // production build and its demo service: frame times and long tasks while the tab is scrolled to
 // its end (paging the videos), then a swipe in the short-video pager until the next video plays.
 // Prints figures; budgets p95 frame 17 ms, no long task over 50 ms, swipe to playing 300 ms.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { freePort } from '../scripts/free_port.mjs';
+import { servePreview } from './support/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BUDGETS = { p95Frame: 17, longTask: 50, swipe: 300 };
@@ -24,26 +24,6 @@ const built = spawnSync('./node_modules/.bin/vite', ['build', '--outDir', dir, '
   stdio: 'inherit',
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
-
-async function serve() {
-  const port = await freePort();
-  const child = spawn(
-    './node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
-    { stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error('vite preview exited');
-    try {
-      if ((await fetch(url)).ok) return { url, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('vite preview did not start');
-}
 
 const p95 = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -152,7 +132,7 @@ async function once(browser, url) {
   };
 }
 
-const { url, child } = await serve();
+const { url, child } = await servePreview(dir);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 try {
   const results = [];

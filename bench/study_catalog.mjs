@@ -2,13 +2,13 @@
 // profile against the production build and its demo service: from the catalogue's answer to the
 // list drawn and scrolled to the studied chapter, a search over every courseware, and a chapter
 // tile opened. Prints figures; budgets 300 ms, 100 ms and 50 ms.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { freePort } from '../scripts/free_port.mjs';
+import { servePreview } from './support/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGETS = { drawn: 300, search: 100, tile: 50 };
@@ -26,26 +26,6 @@ const built = spawnSync('./node_modules/.bin/vite', ['build', '--outDir', dir, '
   stdio: 'inherit',
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
-
-async function serve() {
-  const port = await freePort();
-  const child = spawn(
-    './node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
-    { stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error('vite preview exited');
-    try {
-      if ((await fetch(url)).ok) return { url, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('vite preview did not start');
-}
 
 async function once(browser, url) {
   const context = await browser.newContext({
@@ -133,7 +113,7 @@ let server;
 let browser;
 const runs = [];
 try {
-  server = await serve();
+  server = await servePreview(dir);
   browser = await chromium.launch({ executablePath, args: chromiumArgs });
   for (let i = 0; i < RUNS; i++) runs.push(await once(browser, server.url));
 } finally {
