@@ -13,7 +13,7 @@ import { ClipboardTool } from '@/utils/clipboard';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { showOrderConfirm } from './order_confirm_dialog';
-import { entriesToConfirm, withReceipt } from './order_rules';
+import { dispatchOrderAction, entriesToConfirm, withReceipt } from './order_rules';
 import type { OrderAction, OrderConsignee, ShopOrder } from './types';
 
 const TITLE = '我的订单';
@@ -113,26 +113,7 @@ export class OrderPageState extends PageState {
 
   doAction(order: ShopOrder, action: OrderAction): void {
     this.selectedId = order.id;
-    switch (action.type) {
-      case 'cancel':
-        this.doCancel();
-        break;
-      case 'delete':
-        void this.doDelete();
-        break;
-      case 'pay':
-        this.doPayOrder();
-        break;
-      case 'consignee':
-        this.doEditAddress();
-        break;
-      case 'express':
-        this.goToExpressInfo();
-        break;
-      case 'sure':
-        this.doSureDelivery();
-        break;
-    }
+    dispatchOrderAction(action, this);
   }
 
   doCancel(): void {

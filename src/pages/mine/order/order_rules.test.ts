@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  ACTIONS,
   autoConfirmTip,
   countdownText,
+  dispatchOrderAction,
   entriesToConfirm,
   isNeedAddress,
   itemLabel,
@@ -207,5 +209,30 @@ describe('times', () => {
   it('a delivery time that does not parse shows no tip', () => {
     expect(autoConfirmTip('2025-02-01', Date.now())).toBeNull();
     expect(autoConfirmTip(undefined, Date.now())).toBeNull();
+  });
+});
+
+describe('dispatchOrderAction', () => {
+  it.each([
+    ['cancel', ACTIONS.cancel, 'doCancel'],
+    ['pay', ACTIONS.pay, 'doPayOrder'],
+    ['delete', ACTIONS.delete, 'doDelete'],
+    ['express', ACTIONS.express, 'goToExpressInfo'],
+    ['sure', ACTIONS.sure, 'doSureDelivery'],
+    ['fill', ACTIONS.fill, 'doEditAddress'],
+    ['modify', ACTIONS.modify, 'doEditAddress'],
+  ] as const)('%s button runs only %s', (_name, action, handler) => {
+    const handlers = {
+      doCancel: vi.fn(),
+      doDelete: vi.fn(() => Promise.resolve()),
+      doPayOrder: vi.fn(),
+      doEditAddress: vi.fn(),
+      goToExpressInfo: vi.fn(),
+      doSureDelivery: vi.fn(),
+    };
+    dispatchOrderAction(action, handlers);
+    for (const [name, fn] of Object.entries(handlers)) {
+      expect(fn, name).toHaveBeenCalledTimes(name === handler ? 1 : 0);
+    }
   });
 });

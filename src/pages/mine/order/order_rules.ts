@@ -219,3 +219,37 @@ export function withReceipt(order: ShopOrder, itemId: number): ShopOrder {
   }
   return { ...order, items: items.map(mark) };
 }
+
+/** The handlers an order page offers for the buttons under an order. */
+export interface OrderActionHandlers {
+  doCancel(): void;
+  doDelete(): Promise<void>;
+  doPayOrder(): void;
+  doEditAddress(): void;
+  goToExpressInfo(): void;
+  doSureDelivery(): void;
+}
+
+/** Runs the handler that answers an order button. */
+export function dispatchOrderAction(action: OrderAction, handlers: OrderActionHandlers): void {
+  switch (action.type) {
+    case 'cancel':
+      handlers.doCancel();
+      break;
+    case 'delete':
+      void handlers.doDelete();
+      break;
+    case 'pay':
+      handlers.doPayOrder();
+      break;
+    case 'consignee':
+      handlers.doEditAddress();
+      break;
+    case 'express':
+      handlers.goToExpressInfo();
+      break;
+    case 'sure':
+      handlers.doSureDelivery();
+      break;
+  }
+}

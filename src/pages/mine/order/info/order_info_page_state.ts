@@ -12,6 +12,7 @@ import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { showOrderConfirm } from '../order_confirm_dialog';
 import {
+  dispatchOrderAction,
   entriesToConfirm,
   orderStatus,
   payDeadline,
@@ -198,26 +199,7 @@ export class OrderInfoPageState extends PageState {
   }
 
   doAction(action: OrderAction): void {
-    switch (action.type) {
-      case 'cancel':
-        this.doCancel();
-        break;
-      case 'delete':
-        void this.doDelete();
-        break;
-      case 'pay':
-        this.doPayOrder();
-        break;
-      case 'consignee':
-        this.doEditAddress();
-        break;
-      case 'express':
-        this.goToExpressInfo();
-        break;
-      case 'sure':
-        this.doSureDelivery();
-        break;
-    }
+    dispatchOrderAction(action, this);
   }
 
   doCancel(): void {
