@@ -5,7 +5,6 @@ import { systemUi } from '@/platform/system_ui';
 import { textZoom } from '@/platform/text_zoom';
 import { BaseRouter } from '@/routes/base_router';
 import { PageRouter } from '@/routes/page_router';
-import { iOSPayment } from '@/utils/pay/ios_payment';
 import { Storage } from '@/utils/storage';
 
 /**
@@ -32,7 +31,10 @@ export async function main(run: () => void | Promise<void>): Promise<void> {
   } else if (platform.isIOS()) {
     await systemUi.setIosStyle('dark-content');
     let recorded: boolean;
+    let iOSPayment: typeof import('@/utils/pay/ios_payment').iOSPayment;
     try {
+      // The store purchases load only on iOS, apart from the entry.
+      ({ iOSPayment } = await import('@/utils/pay/ios_payment'));
       recorded = await iOSPayment.checkStorage();
     } catch (error) {
       console.warn('Purchase records unreadable:', error instanceof Error ? error.message : error);
