@@ -71,9 +71,11 @@ export class InlineVideoState {
 
   /** Back to the start, paused, the line empty. */
   doStop(): void {
+    // Set first: the seek's own report of second 0 then redraws nothing.
+    this.lastSecond = 0;
+    this.progress = 0;
     void this.player.seekTo(0).catch(noop);
     void this.player.pause().catch(noop);
-    this.lastSecond = 0;
     this.update(() => {
       this.playing = false;
       this.progress = 0;
