@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, demoRequests, demoServer, force, lastDemoRequest } from '@demo/node';
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
 import { NavigatorUtils } from '@/routes/navigator_utils';
@@ -20,21 +20,21 @@ import { type GoodsInfo, specRowText } from './goods_info';
 import { GoodsInfoPageState, type PickerRequest } from './goods_info_page_state';
 
 const TOKEN = DEMO_ACCOUNTS.student.token;
+/** A fresh store per case. */
+const installStore = Storage.useBackends.bind(Storage);
 
 /** Pickers and previews that only record what they were asked for. */
 function fakeSheets() {
-  const pickers: Array<PickerRequest & { close: ReturnType<typeof vi.fn>; done: () => void }> = [];
+  const pickers: Array<PickerRequest & { sheet: { close: Mock<() => void> } }> = [];
   const previews: Array<[string[], number]> = [];
   return {
     pickers,
     previews,
     sheets: {
       showPicker(request: PickerRequest) {
-        let done: () => void = () => undefined;
-        const closed = new Promise<unknown>((resolve) => (done = () => resolve(null)));
-        const close = vi.fn(() => done());
-        pickers.push({ ...request, close, done });
-        return { close, closed };
+        return new Promise<unknown>((resolve) => {
+          pickers.push({ ...request, sheet: { close: vi.fn<() => void>(() => resolve(null)) } });
+        });
       },
       showPreview(pictures: string[], index: number) {
         previews.push([pictures, index]);
@@ -49,7 +49,7 @@ let sheets: ReturnType<typeof fakeSheets>;
 const attached: GoodsInfoPageState[] = [];
 
 async function opened(id: number, token: string | null = TOKEN, answer?: GoodsInfo) {
-  Storage.useBackends(createMemoryPreferences(), createMemorySecureStore());
+  installStore(createMemoryPreferences(), createMemorySecureStore());
   if (token) await Storage.setString('token', token);
   if (answer)
     demoServer.use(
@@ -135,7 +135,7 @@ describe('loading', () => {
   });
 
   it('keeps the answer of the latest load when an earlier one answers last', async () => {
-    Storage.useBackends(createMemoryPreferences(), createMemorySecureStore());
+    installStore(createMemoryPreferences(), createMemorySecureStore());
     let call = 0;
     demoServer.use(
       http.get('*/vantu-app/shop/product/info', async () => {
@@ -153,7 +153,7 @@ describe('loading', () => {
   });
 
   it('stays empty when the first load fails', async () => {
-    Storage.useBackends(createMemoryPreferences(), createMemorySecureStore());
+    installStore(createMemoryPreferences(), createMemorySecureStore());
     force('network', { path: '/shop/product/info' });
     const state = new GoodsInfoPageState(null, 720, fakeSheets().sheets);
     state.attach();
@@ -239,11 +239,11 @@ describe('actions', () => {
     await state.doSomething('cart');
     const picker = sheets.pickers[0];
     force(kind, { path: '/shop/cart/add' });
-    picker.onConfirm(state.specs[1], {}, 2);
+    picker.onConfirm(state.specs[1], {}, 2, picker.sheet);
     await settle();
     expect(state.spec).toBeNull();
     expect(state.quantity).toBe(1);
-    expect(picker.close).not.toHaveBeenCalled();
+    expect(picker.sheet.close).not.toHaveBeenCalled();
     expect(shownToast()).not.toBe('已成功加入购物车');
   });
 
@@ -252,8 +252,8 @@ describe('actions', () => {
     await state.doSomething('cart');
     const first = sheets.pickers[0];
     expect(first).toMatchObject({ kind: 'specs', spec: null, num: 1 });
-    first.onConfirm(state.specs[1], {}, 3);
-    await vi.waitFor(() => expect(first.close).toHaveBeenCalled());
+    first.onConfirm(state.specs[1], {}, 3, first.sheet);
+    await vi.waitFor(() => expect(first.sheet.close).toHaveBeenCalled());
     expect(lastDemoRequest('/shop/cart/add')?.body).toEqual({ productId: 720, productSpecId: 7202, num: 3 });
     expect(state.specText).toBe('黑曜石，16厘米');
     await vi.waitFor(() =>
@@ -268,8 +268,8 @@ describe('actions', () => {
     await state.doSomething('buy');
     const picker = sheets.pickers[0];
     expect(picker.kind).toBe('multi');
-    picker.onConfirm(state.specs[0], {}, 1);
-    expect(picker.close).toHaveBeenCalled();
+    picker.onConfirm(state.specs[0], {}, 1, picker.sheet);
+    expect(picker.sheet.close).toHaveBeenCalled();
     expect(NavigatorUtils.pushArgumentResult).toHaveBeenCalledWith(
       null,
       '/pages/pay/index',

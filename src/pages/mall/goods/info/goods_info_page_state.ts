@@ -32,7 +32,12 @@ export type GoodsAction = 'buy' | 'cart' | 'toCart' | 'study';
 /** The chosen options a picker hands back, by attribute name, in attribute order. */
 export type Selection = Record<string, unknown>;
 
-export type PickerConfirm = (spec: GoodsSpec, selection: Selection, num: number) => void;
+/** An open picker sheet, as its confirm hands it over. */
+export interface PickerSheet {
+  close(): void;
+}
+
+export type PickerConfirm = (spec: GoodsSpec, selection: Selection, num: number, sheet: PickerSheet) => void;
 
 export interface PickerRequest {
   /** The combination picker for goods of type 5, else the spec picker. */
@@ -45,16 +50,10 @@ export interface PickerRequest {
   onConfirm: PickerConfirm;
 }
 
-/** An open picker sheet. */
-export interface PickerSheet {
-  close(): void;
-  /** Completes when the sheet has closed, whichever way. */
-  readonly closed: Promise<unknown>;
-}
-
 /** The sheets the page shows over itself; the view hands in the real ones, tests fakes. */
 export interface GoodsInfoSheets {
-  showPicker(request: PickerRequest): PickerSheet;
+  /** Completes when the picker has closed, whichever way. */
+  showPicker(request: PickerRequest): Promise<unknown>;
   /** Completes when the preview closes. */
   showPreview(pictures: string[], index: number): Promise<unknown>;
 }
@@ -203,16 +202,15 @@ export class GoodsInfoPageState extends PageState {
   showPicker(action: 'buy' | 'cart', kind: PickerRequest['kind']): void {
     const goods = this.goods;
     if (!goods) return;
-    let sheet: PickerSheet | null = null;
-    const onConfirm: PickerConfirm = (spec, selection, num) => {
+    const onConfirm: PickerConfirm = (spec, selection, num, sheet) => {
       if (action === 'cart') {
-        void this.doAddCart(spec, selection, num, sheet ?? undefined);
+        void this.doAddCart(spec, selection, num, sheet);
         return;
       }
-      sheet?.close();
+      sheet.close();
       this.goToPay({ product: goods, productSpec: spec, num });
     };
-    sheet = this.sheets.showPicker({
+    const closed = this.sheets.showPicker({
       kind,
       goods,
       attrs: this.attrs,
@@ -221,7 +219,7 @@ export class GoodsInfoPageState extends PageState {
       num: this.quantity,
       onConfirm,
     });
-    void sheet.closed.then(() => this.onBack({}));
+    void closed.then(() => this.onBack({}));
   }
 
   /** Direct purchase of goods without choices; report goods go to their input form instead. */
