@@ -1,30 +1,9 @@
 /* The goods record of the detail page and the pure rules drawn from it. */
+import { type GoodsAttr, type GoodsOption, type GoodsSpec, specOptionText } from '@/pages/mall/goods/dialog';
+
+export type { GoodsAttr, GoodsOption, GoodsSpec };
 
 export type JsonMap = Record<string, unknown>;
-
-export interface GoodsOption {
-  id?: number;
-  name?: string;
-  extra?: { image?: string | null } | null;
-  [key: string]: unknown;
-}
-
-export interface GoodsAttr {
-  id?: number;
-  name?: string;
-  items?: GoodsOption[];
-  [key: string]: unknown;
-}
-
-export interface GoodsSpec {
-  id?: number;
-  /** The option key: "r" + attribute id + "i" + option id, one per attribute, joined by ",". */
-  spec?: string;
-  price?: number;
-  quantity?: number;
-  score?: number;
-  [key: string]: unknown;
-}
 
 export interface GoodsMedia {
   /** 2 picture, 4 video. */
@@ -87,27 +66,13 @@ export function priceText(goods: GoodsInfo): string {
   return `${text(goods.minPrice)}-${text(goods.maxPrice)}`;
 }
 
-/** The token of one option in a spec key. */
-export const optionToken = (attr: GoodsAttr, option: GoodsOption): string => `r${attr.id}i${option.id}`;
-
-/** The options a spec's key names, in attribute order; an attribute the key leaves out adds none. */
-export function optionsOfSpec(attrs: readonly GoodsAttr[], spec: GoodsSpec): GoodsOption[] {
-  const tokens = new Set(String(spec.spec ?? '').split(','));
-  const chosen: GoodsOption[] = [];
-  for (const attr of attrs) {
-    const option = optionsOf(attr).find((o) => tokens.has(optionToken(attr, o)));
-    if (option) chosen.push(option);
-  }
-  return chosen;
-}
-
 /**
  * The spec row's text: without a spec every attribute's name followed by a blank; with one the
  * names of the options its key names, joined by "，".
  */
 export function specRowText(attrs: readonly GoodsAttr[], spec: GoodsSpec | null): string {
   if (!spec) return attrs.map((attr) => `${nameOf(attr)} `).join('');
-  return optionsOfSpec(attrs, spec).map(nameOf).join('，');
+  return specOptionText(attrs, spec);
 }
 
 /** Where the photo preview starts for the media at `index`: the video heads the media list only. */

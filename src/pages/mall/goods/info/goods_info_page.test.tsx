@@ -2,7 +2,7 @@ import { DEMO_ACCOUNTS, demoServer, demoStore } from '@demo/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogRoutes } from '@/components/dialog';
+import { DIALOG_TRANSITION_MS, DialogRoutes } from '@/components/dialog';
 import { VideoPlayer } from '@/platform/video_player';
 import { createFakeVideoPlayers } from '@/platform/video_player_fake';
 import { shownToast } from '@/test/toast_probe';
@@ -97,6 +97,33 @@ describe('information and spec row', () => {
     fireEvent.click(row);
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(DialogRoutes.count).toBe(0);
+  });
+});
+
+describe('pickers', () => {
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it('"加入购物车" opens the spec picker; its confirm adds, closes it and names the options in the row', async () => {
+    demoStore.data.cart = [];
+    await shown(720);
+    fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+    const sheet = await screen.findByTestId('specs-picker');
+    fireEvent.click(await within(sheet).findByRole('button', { name: '黑曜石' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '16厘米' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('goods-cart-badge')).toHaveTextContent('1'));
+    expect(shownToast()).toBe('已成功加入购物车');
+    await wait(DIALOG_TRANSITION_MS + 20);
+    expect(DialogRoutes.count).toBe(0);
+    expect(screen.getByTestId('goods-spec-row')).toHaveTextContent(/^已选：黑曜石，16厘米$/);
+  });
+
+  it('combination goods open the combination picker', async () => {
+    await shown(721);
+    fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+    const sheet = await screen.findByTestId('multi-picker');
+    await waitFor(() => expect(sheet).toHaveTextContent('共减￥40.5'));
+    expect(sheet).toHaveTextContent('梅花易数实战课');
   });
 });
 

@@ -239,7 +239,7 @@ describe('actions', () => {
     await state.doSomething('cart');
     const picker = sheets.pickers[0];
     force(kind, { path: '/shop/cart/add' });
-    picker.onConfirm(state.specs[1], {}, 2, picker.sheet);
+    picker.onConfirm(state.specs[1], [], 2, picker.sheet);
     await settle();
     expect(state.spec).toBeNull();
     expect(state.quantity).toBe(1);
@@ -252,7 +252,7 @@ describe('actions', () => {
     await state.doSomething('cart');
     const first = sheets.pickers[0];
     expect(first).toMatchObject({ kind: 'specs', spec: null, num: 1 });
-    first.onConfirm(state.specs[1], {}, 3, first.sheet);
+    first.onConfirm(state.specs[1], [], 3, first.sheet);
     await vi.waitFor(() => expect(first.sheet.close).toHaveBeenCalled());
     expect(lastDemoRequest('/shop/cart/add')?.body).toEqual({ productId: 720, productSpecId: 7202, num: 3 });
     expect(state.specText).toBe('黑曜石，16厘米');
@@ -268,7 +268,7 @@ describe('actions', () => {
     await state.doSomething('buy');
     const picker = sheets.pickers[0];
     expect(picker.kind).toBe('multi');
-    picker.onConfirm(state.specs[0], {}, 1, picker.sheet);
+    picker.onConfirm(state.specs[0], [], 1, picker.sheet);
     expect(picker.sheet.close).toHaveBeenCalled();
     expect(NavigatorUtils.pushArgumentResult).toHaveBeenCalledWith(
       null,

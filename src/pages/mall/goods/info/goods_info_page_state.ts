@@ -1,5 +1,6 @@
 import { MallApi } from '@/api/mall';
 import { Toast } from '@/components/toast';
+import type { Selection } from '@/pages/mall/goods/dialog';
 import { mallDomain, SHARE_TOAST } from '@/pages/mall/goods/group/goods_group_page_state';
 import { MallRouter } from '@/routes/mall_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
@@ -28,9 +29,6 @@ import {
 } from './goods_info';
 
 export type GoodsAction = 'buy' | 'cart' | 'toCart' | 'study';
-
-/** The chosen options a picker hands back, by attribute name, in attribute order. */
-export type Selection = Record<string, unknown>;
 
 /** An open picker sheet, as its confirm hands it over. */
 export interface PickerSheet {
@@ -161,7 +159,7 @@ export class GoodsInfoPageState extends PageState {
       if (action === 'buy') this.goToOrder();
       else {
         const first = this.specs[0];
-        if (first) await this.doAddCart(first, {}, 1);
+        if (first) await this.doAddCart(first, [], 1);
       }
       return;
     }
