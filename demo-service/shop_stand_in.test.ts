@@ -6,13 +6,15 @@ import { serveShopStandIn, signedInShopAddress } from './shop_stand_in';
 afterEach(() => serveShopStandIn(null));
 
 describe('signed-in shop address', () => {
-  it('sends a page of the shop to its stand-in with a ticket, and any other address back as it came', () => {
+  it('sends a platform page to its stand-in with a ticket, and anything else back as it came', () => {
     serveShopStandIn('https://app.test/base/');
     const signed = new URL(signedInShopAddress(`${Constant.shopOrigin}/p/course/text/a_1?x=1`, 10001));
     expect(`${signed.origin}${signed.pathname}`).toBe('https://app.test/base/demo-shop/index.html');
     expect(signed.searchParams.get('page')).toBe('/p/course/text/a_1?x=1');
     expect(signed.searchParams.get('ticket')).toMatch(/^demo-10001-/);
-    for (const other of ['https://live.test/r/1', 'not an address', `${Constant.shopOrigin}.evil.test/p`])
+    const live = new URL(signedInShopAddress('https://live.test/room/1', 10001));
+    expect(live.searchParams.get('page')).toBe('/room/1');
+    for (const other of ['not an address', 'weixin://x', ''])
       expect(signedInShopAddress(other, 10001)).toBe(other);
   });
 

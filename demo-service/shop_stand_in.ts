@@ -1,5 +1,4 @@
 /* The outside shop's pages in the browser: stand-in pages of the app's own origin (public/demo-shop/). */
-import { Constant } from '@/config/constant';
 
 /** Where the stand-in pages are served; null (unit tests) answers the platform's own addresses. */
 let standInBase: string | null = null;
@@ -17,12 +16,12 @@ function originOf(url: string): string | null {
 }
 
 /**
- * The signed-in address of a platform page: a page of the shop's origin opens its stand-in
- * with a one-time ticket in the query, as the platform's sign-in address carries one; any
- * other address comes back as it was sent.
+ * The signed-in address of a platform page (the shop, its courses, its live rooms): the page's
+ * stand-in with a one-time ticket in the query, as the platform's sign-in address carries one.
+ * Anything that is not a web address comes back as it was sent.
  */
 export function signedInShopAddress(redirect: string, userId: number): string {
-  if (standInBase === null || originOf(redirect) !== originOf(Constant.shopOrigin)) return redirect;
+  if (standInBase === null || !/^https?:\/\//i.test(redirect) || originOf(redirect) === null) return redirect;
   const page = new URL(redirect);
   const query = new URLSearchParams({
     page: `${page.pathname}${page.search}`,

@@ -40,6 +40,5 @@ test('the shop opens signed in from the home tab, goes back inside itself, and c
   await expect(top(page)).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page).toHaveURL(/#\/$/);
-  // The browser's back leaves nothing of the shop behind to step into.
-  expect(await page.evaluate(() => document.querySelectorAll('iframe').length)).toBe(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
 });

@@ -15,9 +15,10 @@ export interface MallPageProps {
 /** The outside course-and-shop platform in the web view, under the bar its opener chose. */
 export function MallPage({ title = '', url = '', from }: MallPageProps) {
   const state = usePageState((context) => new MallPageState(context));
-  // The system back never closes the page by itself: it goes back inside the shop first.
+  // The system back never closes the page by itself: it goes back inside the shop first, once
+  // the navigator has finished refusing it.
   useWillPop(() => {
-    state.doBack();
+    setTimeout(() => state.doBack(), 0);
     return false;
   });
   const back = () => state.doBack();
