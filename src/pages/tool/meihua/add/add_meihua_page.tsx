@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { DefaultInput } from '@/components/input';
+import { Fragment } from 'react';
 import { platform } from '@/platform/platform';
 import { CastFrame } from '@/pages/tool/divine/cast/cast_frame';
+import { CastInput } from '@/pages/tool/divine/cast/cast_input';
 import { CastTitleRow } from '@/pages/tool/divine/cast/cast_title_row';
 import { QiguaType } from '@/pages/tool/divine/divine_record';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/utils/formatter';
@@ -42,8 +42,6 @@ const NUMBER = [
   new LengthLimitingTextInputFormatter(3),
   NO_LEADING_BLANK,
 ];
-const HINT = { color: '#989898', fontSize: 15 };
-const TEXT = { color: '#444444', fontSize: 15 };
 
 export function AddMeihuaPage() {
   const state = usePageState((context) => new AddMeihuaPageState(context));
@@ -100,69 +98,46 @@ function RuleTips({ state }: { state: AddMeihuaPageState }) {
   );
 }
 
-function InputBox({ children }: { children: ReactNode }) {
-  return (
-    <div className={styles.inputBox} onClick={(e) => e.stopPropagation()} role="presentation">
-      {children}
-    </div>
-  );
-}
-
 function MethodSections({ state }: { state: AddMeihuaPageState }) {
   if (state.method === QiguaType.characters) {
     return (
       <section className={styles.section}>
         <CastTitleRow title="汉字内容" required />
-        <InputBox>
-          <DefaultInput
-            focusNode={state.textFocus}
-            controller={state.textController}
-            keyboardType="text"
-            maxLines={1}
-            hintText="在此输入2~4个汉字"
-            hintStyle={HINT}
-            style={TEXT}
-            textInputAction="done"
-            inputFormatters={platform.isAndroid() ? ANDROID_TEXT : OTHER_TEXT}
-            onEditingComplete={() => state.textFocus.unfocus()}
-          />
-        </InputBox>
+        <CastInput
+          focusNode={state.textFocus}
+          controller={state.textController}
+          keyboardType="text"
+          maxLines={1}
+          hintText="在此输入2~4个汉字"
+          textInputAction="done"
+          inputFormatters={platform.isAndroid() ? ANDROID_TEXT : OTHER_TEXT}
+          onEditingComplete={() => state.textFocus.unfocus()}
+        />
       </section>
     );
   }
   if (state.method === QiguaType.numbers) {
+    const groups = [
+      ['第一组数字', state.number01Focus, state.number01Controller],
+      ['第二组数字', state.number02Focus, state.number02Controller],
+    ] as const;
     return (
       <section className={styles.section}>
-        <CastTitleRow title="第一组数字" required />
-        <InputBox>
-          <DefaultInput
-            focusNode={state.number01Focus}
-            controller={state.number01Controller}
-            keyboardType="number"
-            maxLines={1}
-            hintText="在此输入1~3位数字"
-            hintStyle={HINT}
-            style={TEXT}
-            textInputAction="done"
-            inputFormatters={NUMBER}
-            onEditingComplete={() => undefined}
-          />
-        </InputBox>
-        <CastTitleRow title="第二组数字" required />
-        <InputBox>
-          <DefaultInput
-            focusNode={state.number02Focus}
-            controller={state.number02Controller}
-            keyboardType="number"
-            maxLines={1}
-            hintText="在此输入1~3位数字"
-            hintStyle={HINT}
-            style={TEXT}
-            textInputAction="done"
-            inputFormatters={NUMBER}
-            onEditingComplete={() => undefined}
-          />
-        </InputBox>
+        {groups.map(([title, focus, controller]) => (
+          <Fragment key={title}>
+            <CastTitleRow title={title} required />
+            <CastInput
+              focusNode={focus}
+              controller={controller}
+              keyboardType="number"
+              maxLines={1}
+              hintText="在此输入1~3位数字"
+              textInputAction="done"
+              inputFormatters={NUMBER}
+              onEditingComplete={() => undefined}
+            />
+          </Fragment>
+        ))}
       </section>
     );
   }
