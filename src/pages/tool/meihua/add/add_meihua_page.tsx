@@ -3,6 +3,7 @@ import { platform } from '@/platform/platform';
 import { CastFrame } from '@/pages/tool/divine/cast/cast_frame';
 import { CastInput } from '@/pages/tool/divine/cast/cast_input';
 import { CastTitleRow } from '@/pages/tool/divine/cast/cast_title_row';
+import { ChoiceChips } from '@/pages/tool/divine/cast/choice_chips';
 import { QiguaType } from '@/pages/tool/divine/divine_record';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import { usePageState } from '@/utils/page_state';
@@ -29,7 +30,7 @@ export const TRIGRAMS: ReadonlyArray<readonly [string, readonly boolean[]]> = [
   ['艮', [true, false, false]],
   ['坤', [false, false, false]],
 ];
-const YAO_NAMES = ['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'];
+const YAO_CHOICES = ['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'].map((name, i) => [name, i + 1] as const);
 const NO_LEADING_BLANK = new RegexFormatter('^(\\S){1}');
 const ANDROID_TEXT = [
   FilteringTextInputFormatter.allow('[一-龥]'),
@@ -51,22 +52,13 @@ export function AddMeihuaPage() {
       top={
         <section className={styles.section}>
           <CastTitleRow title="起卦方式" required />
-          <div className={styles.methods}>
-            {METHODS.map(([label, code]) => (
-              <button
-                key={code}
-                type="button"
-                className={styles.chip}
-                data-chosen={state.method === code}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  state.chooseMethod(code);
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <ChoiceChips
+            choices={METHODS}
+            chosen={state.method}
+            onChoose={(code) => state.chooseMethod(code)}
+            className={styles.methods}
+            chipClassName={styles.chip}
+          />
           {state.method === QiguaType.time && <RuleTips state={state} />}
         </section>
       }
@@ -149,22 +141,13 @@ function MethodSections({ state }: { state: AddMeihuaPageState }) {
         <CastTitleRow title="选择下卦" required />
         <GuaRow state={state} row="bottom" />
         <CastTitleRow title="选择动爻" required />
-        <div className={styles.row}>
-          {YAO_NAMES.map((name, i) => (
-            <button
-              key={name}
-              type="button"
-              className={styles.chip}
-              data-chosen={state.dongYao === i + 1}
-              onClick={(e) => {
-                e.stopPropagation();
-                state.chooseDongYao(i + 1);
-              }}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          choices={YAO_CHOICES}
+          chosen={state.dongYao}
+          onChoose={(line) => state.chooseDongYao(line)}
+          className={styles.row}
+          chipClassName={styles.chip}
+        />
       </section>
     );
   }
