@@ -229,6 +229,13 @@ function seed() {
     content: { url: '', content: '', fileId: '' },
     ...extra,
   });
+  /** A video courseware; its player id follows its own id. */
+  const video = (id: number, name: string, duration: number, extra: Record<string, any> = {}) =>
+    resource(id, name, 1, {
+      content: { url: '', content: '', fileId: `demo-vod-${id}` },
+      duration,
+      ...extra,
+    });
   const courses = [
     {
       id: 601,
@@ -242,15 +249,8 @@ function seed() {
           name: '第一章 阴阳五行',
           time: '2025-01-01 00:00:00',
           resources: [
-            resource(60111, '1.1 阴阳的由来', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60111' },
-              duration: 1260,
-              free: true,
-            }),
-            resource(60112, '1.2 五行生克', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60112' },
-              duration: 1520,
-            }),
+            video(60111, '1.1 阴阳的由来', 1260, { free: true }),
+            video(60112, '1.2 五行生克', 1520),
             resource(60113, '1.3 课后讲义', 3, {
               content: { url: demoImage('doc/60113'), content: '', fileId: '' },
             }),
@@ -260,16 +260,7 @@ function seed() {
           id: 6012,
           name: '第二章 天干地支',
           time: '2025-01-08 00:00:00',
-          resources: [
-            resource(60121, '2.1 十天干', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60121' },
-              duration: 1800,
-            }),
-            resource(60122, '2.2 十二地支', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60122' },
-              duration: 1710,
-            }),
-          ],
+          resources: [video(60121, '2.1 十天干', 1800), video(60122, '2.2 十二地支', 1710)],
         },
       ],
     },
@@ -284,17 +275,7 @@ function seed() {
           id: 6021,
           name: '第一章 起卦方法',
           time: '2025-02-01 00:00:00',
-          resources: [
-            resource(60211, '1.1 时间起卦', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60211' },
-              duration: 1320,
-              free: true,
-            }),
-            resource(60212, '1.2 数字起卦', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60212' },
-              duration: 1400,
-            }),
-          ],
+          resources: [video(60211, '1.1 时间起卦', 1320, { free: true }), video(60212, '1.2 数字起卦', 1400)],
         },
       ],
     },
