@@ -29,6 +29,26 @@ export interface DemoUser {
   createTime: string;
 }
 
+/** An account as a first sign-in leaves it: no profile, no points, not a student. */
+const freshUser = (id: number, passport: string, password: string, createTime: string): DemoUser => ({
+  id,
+  passport,
+  password,
+  name: '',
+  imageUrl: Constant.defaultAvatarUrl,
+  sex: '男',
+  birthday: '',
+  occupation: '',
+  studentStatus: 0,
+  studentCode: '',
+  initStatus: 0,
+  pushStatus: 1,
+  isPromotion: false,
+  balancePoint: 0,
+  tlsSign: `demo-usersig-${id}`,
+  createTime,
+});
+
 /** The seeded accounts of the demo, with a token each already signed in. */
 export const DEMO_ACCOUNTS = {
   /** A certified student with a completed profile. */
@@ -66,24 +86,7 @@ function seed() {
       tlsSign: 'demo-usersig-10001',
       createTime: '2023-05-17 10:21:08',
     },
-    {
-      id: 10002,
-      passport: '13900139000',
-      password: 'demo1234',
-      name: '',
-      imageUrl: Constant.defaultAvatarUrl,
-      sex: '男',
-      birthday: '',
-      occupation: '',
-      studentStatus: 0,
-      studentCode: '',
-      initStatus: 0,
-      pushStatus: 1,
-      isPromotion: false,
-      balancePoint: 0,
-      tlsSign: 'demo-usersig-10002',
-      createTime: '2024-11-02 19:45:30',
-    },
+    freshUser(10002, '13900139000', 'demo1234', '2024-11-02 19:45:30'),
   ];
 
   const tags = [
@@ -873,24 +876,7 @@ class DemoStore {
   /** A new account as the service makes one on a first SMS sign-in. */
   addUser(passport: string): DemoUser {
     const id = this.id();
-    const user: DemoUser = {
-      id,
-      passport,
-      password: '',
-      name: '',
-      imageUrl: Constant.defaultAvatarUrl,
-      sex: '男',
-      birthday: '',
-      occupation: '',
-      studentStatus: 0,
-      studentCode: '',
-      initStatus: 0,
-      pushStatus: 1,
-      isPromotion: false,
-      balancePoint: 0,
-      tlsSign: `demo-usersig-${id}`,
-      createTime: '2025-02-20 12:00:00',
-    };
+    const user = freshUser(id, passport, '', '2025-02-20 12:00:00');
     this.data.users.push(user);
     return user;
   }
