@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DefaultAppBar } from '@/components/app_bar';
+import type { FocusNode, TextEditingController } from '@/components/input';
 import { DatePicker } from '@/components/picker/date_picker';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { cssColor } from '@/components/view_kit/css_color';
@@ -66,15 +67,7 @@ export function CastFrame({ state, top, method }: CastFrameProps) {
         {method}
         <section className={styles.section}>
           <CastTitleRow title="占问事项" />
-          <CastInput
-            focusNode={state.questionFocus}
-            controller={state.questionController}
-            keyboardType="multiline"
-            maxLines={3}
-            hintText="在此输入"
-            textInputAction="newline"
-            inputFormatters={TEXT_LIMIT}
-          />
+          <NoteInput focusNode={state.questionFocus} controller={state.questionController} />
           <div style={{ height: 12 }} />
         </section>
         <div style={{ height: 12 }} />
@@ -135,15 +128,7 @@ export function CastFrame({ state, top, method }: CastFrameProps) {
               </button>
             </div>
             <CastTitleRow title="备注" />
-            <CastInput
-              focusNode={state.remarkFocus}
-              controller={state.remarkController}
-              keyboardType="multiline"
-              maxLines={3}
-              hintText="在此输入"
-              textInputAction="newline"
-              inputFormatters={TEXT_LIMIT}
-            />
+            <NoteInput focusNode={state.remarkFocus} controller={state.remarkController} />
             <div style={{ height: 15 }} />
           </section>
         )}
@@ -182,5 +167,20 @@ export function CastFrame({ state, top, method }: CastFrameProps) {
         </div>
       </div>
     </div>
+  );
+}
+
+/** A free-text field of three lines. */
+function NoteInput({ focusNode, controller }: { focusNode: FocusNode; controller: TextEditingController }) {
+  return (
+    <CastInput
+      focusNode={focusNode}
+      controller={controller}
+      keyboardType="multiline"
+      maxLines={3}
+      hintText="在此输入"
+      textInputAction="newline"
+      inputFormatters={TEXT_LIMIT}
+    />
   );
 }
