@@ -1,7 +1,9 @@
 import { expect, openRoute, test } from './support/app';
 import { signInAsStudent } from './support/session';
 
-test('the cart: a quantity by touch, the checkout of the selected rows, a delete in edit mode', async ({ page }) => {
+test('the cart: a quantity by touch, the checkout of the selected rows, a delete in edit mode', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await openRoute(page, '/pages/mall/cart/index');
   const cart = page.locator('[data-route="/pages/mall/cart/index"]:not([aria-hidden])');
