@@ -112,3 +112,18 @@ describe('the number field', () => {
     await waitFor(() => expect(modifies()).toEqual([expect.objectContaining({ id: 1013, num: 5 })]));
   });
 });
+
+describe('spec change', () => {
+  it("opens the spec sheet without a quantity row on the row's spec, and writes the chosen spec", async () => {
+    await shown();
+    await userEvent.click(within(rows()[1]).getByRole('button', { name: /小叶紫檀 8mm/ }));
+    const sheet = await screen.findByTestId('specs-picker');
+    expect(await within(sheet).findByRole('button', { name: '小叶紫檀', pressed: true })).toBeInTheDocument();
+    expect(within(sheet).queryByText('购买数量')).toBeNull();
+    await userEvent.click(within(sheet).getByRole('button', { name: '绿檀' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByTestId('specs-picker')).toBeNull(), { timeout: 5000 });
+    expect(modifies()).toEqual([{ id: 1011, productId: 721, productSpecId: 7214, num: 2 }]);
+    await waitFor(() => expect(within(rows()[1]).getByText('绿檀 8mm')).toBeInTheDocument());
+  });
+});
