@@ -8,9 +8,11 @@ import {
   payResultModeFromQuery,
   setPayResultMode,
 } from './areas/trade';
+import { reviewFromQuery } from './handlers/common';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
+import { serveShopStandIn } from './shop_stand_in';
 import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
 
 declare global {
@@ -46,11 +48,13 @@ export async function startDemoService(): Promise<void> {
     requests: demoRequests,
     setPayResult: setPayResultMode,
   };
+  serveShopStandIn(new URL(import.meta.env.BASE_URL, window.location.href).href);
   forceFromQuery(window.location.search);
   // "?demo_notices=1000" fills the notice conversation (for the paging benchmark).
   const notices = Number(new URLSearchParams(window.location.search).get('demo_notices'));
   if (notices > 0) fillNotices(Math.min(notices, 5000));
   payResultModeFromQuery(window.location.search);
+  reviewFromQuery(window.location.search);
   // A payment the person confirmed in a pay app's stand-in reaches the service as the provider's notice.
   window.addEventListener(PAY_STAND_IN_EVENT, (event) => {
     const detail = (event as CustomEvent<PayStandInDetail>).detail;
