@@ -1,4 +1,5 @@
 import { asInt, asList, demoGet, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
+import { signedInShopAddress } from '../shop_stand_in';
 import { demoImage, demoStore } from '../store';
 import { couponCoversProduct, couponView } from './user';
 
@@ -148,9 +149,9 @@ export const mallHandlers = [
       ),
     ),
   ),
-  userPost('/xe/login/web', ({ params }) => {
+  userPost('/xe/login/web', ({ params, user }) => {
     const redirect = String(params.redirectUri ?? '');
     if (!redirect) return fail(-1, '跳转地址不能为空');
-    return ok(redirect);
+    return ok(signedInShopAddress(redirect, user.id));
   }),
 ];
