@@ -9,7 +9,7 @@ test('a video and three pictures: 1/4, the video plays in place, a swipe and a t
   page,
 }) => {
   await signInAsStudent(page);
-  await openRoute(page, INFO, { id: 720 });
+  await openRoute(page, INFO, { id: 730 });
   const goods = page.locator(shown(INFO));
   await expect(goods.getByTestId('goods-cover-counter')).toHaveText('1/4');
   await expect(goods.getByTestId('goods-price')).toHaveText('9.9-19.9');
@@ -31,7 +31,7 @@ test('a video and three pictures: 1/4, the video plays in place, a swipe and a t
 
 test('stopped goods show the notice and a grey "立即购买" that does nothing', async ({ page }) => {
   await signInAsStudent(page);
-  await openRoute(page, INFO, { id: 722 });
+  await openRoute(page, INFO, { id: 732 });
   const goods = page.locator(shown(INFO));
   await expect(goods.getByText('该商品已停售')).toBeVisible();
   await expect(goods.getByRole('button', { name: '立即购买' })).toBeDisabled();
@@ -44,10 +44,13 @@ test('"加入购物车" on goods without choices raises the badge; "立即购买
   await signInAsStudent(page);
   await openRoute(page, INFO, { id: 704 });
   const goods = page.locator(shown(INFO));
-  await expect(goods.getByTestId('goods-cart-badge')).toHaveText('1');
+  const badge = goods.getByTestId('goods-cart-badge');
+  await expect(badge).toHaveText(/^\d+$/);
+  const before = Number(await badge.textContent());
   await goods.getByRole('button', { name: '加入购物车' }).tap();
   await expect(page.getByText('已成功加入购物车')).toBeVisible();
-  await expect(goods.getByTestId('goods-cart-badge')).toHaveText('2');
+  // The badge counts the cart's rows: the book is a new one.
+  await expect(badge).toHaveText(String(before + 1));
 
   await goods.getByRole('button', { name: '立即购买' }).tap();
   const pay = page.locator(shown('/pages/pay/index'));

@@ -201,12 +201,12 @@ function detailGoods(): Row[] {
   ];
   return [
     base({
-      id: 720,
+      id: 730,
       type: 1,
       specType: 1,
       name: '八字五行开运手串',
       subName: '按八字喜用神挑选，天然水晶',
-      picUrl: demoImage('goods/720'),
+      picUrl: demoImage('goods/730'),
       description:
         '<p>依据命局五行喜忌搭配的天然水晶手串，手工穿制。</p><p><img src="' +
         demoImage('goods/720_detail') +
@@ -216,29 +216,29 @@ function detailGoods(): Row[] {
       originalPrice: 39.9,
       saleNum: 688,
       video: clip(1),
-      resources: pictures(720, 3),
+      resources: pictures(730, 3),
       attrs: bracelet,
       specs: [
-        detailSpec(7201, key([51, 511], [52, 521]), '黑曜石 14厘米', 9.9, 120, { score: 200 }),
-        detailSpec(7202, key([51, 511], [52, 522]), '黑曜石 16厘米', 12.9, 5),
-        detailSpec(7203, key([51, 512], [52, 521]), '紫水晶 14厘米', 19.9, 0),
-        detailSpec(7204, key([51, 512], [52, 522]), '紫水晶 16厘米', 19.9, 999, { score: -1 }),
-        detailSpec(7205, key([51, 513], [52, 521]), '绿幽灵 14厘米', 15.5, 3),
+        detailSpec(7301, key([51, 511], [52, 521]), '黑曜石 14厘米', 9.9, 120, { score: 200 }),
+        detailSpec(7302, key([51, 511], [52, 522]), '黑曜石 16厘米', 12.9, 5),
+        detailSpec(7303, key([51, 512], [52, 521]), '紫水晶 14厘米', 19.9, 0),
+        detailSpec(7304, key([51, 512], [52, 522]), '紫水晶 16厘米', 19.9, 999, { score: -1 }),
+        detailSpec(7305, key([51, 513], [52, 521]), '绿幽灵 14厘米', 15.5, 3),
       ],
     }),
     base({
-      id: 721,
+      id: 731,
       type: 5,
       specType: 1,
       name: '八字入门学习组合',
       subName: '课程、讲义与手串一起带回家',
-      picUrl: demoImage('goods/721'),
+      picUrl: demoImage('goods/731'),
       description: '<p>入门课程配纸质讲义与开运手串，组合购买更划算。</p>',
       minPrice: 158.5,
       maxPrice: 258,
       minDiscountPrice: 40.5,
       maxDiscountPrice: 60,
-      resources: pictures(721, 2),
+      resources: pictures(731, 2),
       attrs: [
         attr({
           id: 61,
@@ -250,19 +250,19 @@ function detailGoods(): Row[] {
         }),
       ],
       specs: [
-        detailSpec(7211, key([61, 611]), '基础套餐', 158.5, 100, {
+        detailSpec(7311, key([61, 611]), '基础套餐', 158.5, 100, {
           originalPrice: 199,
           score: -1,
-          specPicUrl: demoImage('goods/7211'),
+          specPicUrl: demoImage('goods/7311'),
           subItems: [
             contained(702, 3, '梅花易数实战课', 0, '标准版', 980, 1),
-            contained(720, 1, '八字五行开运手串', 1, '黑曜石 14厘米', 9.9, 2),
+            contained(730, 1, '八字五行开运手串', 1, '黑曜石 14厘米', 9.9, 2),
           ],
         }),
-        detailSpec(7212, key([61, 612]), '进阶套餐', 258, 50, {
+        detailSpec(7312, key([61, 612]), '进阶套餐', 258, 50, {
           originalPrice: 318,
           score: 100,
-          specPicUrl: demoImage('goods/7212'),
+          specPicUrl: demoImage('goods/7312'),
           subItems: [
             contained(701, 3, '子平八字入门精讲', 0, '标准版', 1980, 1),
             contained(704, 1, '《周易本义》精装本', 0, '精装', 88, 1),
@@ -272,28 +272,28 @@ function detailGoods(): Row[] {
       ],
     }),
     base({
-      id: 722,
+      id: 732,
       type: 1,
       specType: 0,
       status: 2,
       name: '命理手账本（已停售）',
-      picUrl: demoImage('goods/722'),
+      picUrl: demoImage('goods/732'),
       minPrice: 36,
       maxPrice: 36,
-      resources: pictures(722, 1),
-      specs: [detailSpec(7221, '', '标准', 36, 0)],
+      resources: pictures(732, 1),
+      specs: [detailSpec(7321, '', '标准', 36, 0)],
     }),
     base({
-      id: 723,
+      id: 733,
       type: 4,
       specType: 0,
       status: 9,
       name: '一对一命理咨询（已下架）',
-      picUrl: demoImage('goods/723'),
+      picUrl: demoImage('goods/733'),
       minPrice: 299,
       maxPrice: 299,
       resources: [],
-      specs: [detailSpec(7231, '', '30分钟', 299, 10)],
+      specs: [detailSpec(7331, '', '30分钟', 299, 10)],
     }),
   ];
 }

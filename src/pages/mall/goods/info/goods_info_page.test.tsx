@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('media', () => {
   it('a video and three pictures read 1/4; a tap on page 2 previews the three pictures from the first', async () => {
-    await shown(720);
+    await shown(730);
     expect(screen.getByTestId('goods-cover-counter')).toHaveTextContent('1/4');
     await screen.findByTestId('video-cover');
     const covers = screen.getAllByTestId('goods-cover');
@@ -55,7 +55,7 @@ describe('media', () => {
   });
 
   it('swiping sets the counter', async () => {
-    await shown(720);
+    await shown(730);
     const track = screen.getByTestId('goods-cover-track');
     Object.defineProperty(track, 'clientWidth', { value: 390 });
     track.scrollLeft = 780;
@@ -66,7 +66,7 @@ describe('media', () => {
 
 describe('information and spec row', () => {
   it('shows the price range as sent, the list price, and the spec choice with its count', async () => {
-    await shown(720);
+    await shown(730);
     expect(screen.getByTestId('goods-price')).toHaveTextContent(/^9\.9-19\.9$/);
     expect(screen.getByText('¥39.9')).toBeInTheDocument();
     const row = screen.getByTestId('goods-spec-row');
@@ -85,8 +85,8 @@ describe('information and spec row', () => {
   });
 
   it('stopped goods: the notice, a grey inert "立即购买", and a spec row without arrow that ignores taps', async () => {
-    answerWith(720, { status: 2 });
-    await shown(720);
+    answerWith(730, { status: 2 });
+    await shown(730);
     expect(screen.getByText('该商品已停售')).toBeInTheDocument();
     const buttons = within(screen.getByRole('contentinfo')).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['立即购买']);
@@ -105,7 +105,7 @@ describe('pickers', () => {
 
   it('"加入购物车" opens the spec picker; its confirm adds, closes it and names the options in the row', async () => {
     demoStore.data.cart = [];
-    await shown(720);
+    await shown(730);
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
     const sheet = await screen.findByTestId('specs-picker');
     fireEvent.click(await within(sheet).findByRole('button', { name: '黑曜石' }));
@@ -119,7 +119,7 @@ describe('pickers', () => {
   });
 
   it('combination goods open the combination picker', async () => {
-    await shown(721);
+    await shown(731);
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
     const sheet = await screen.findByTestId('multi-picker');
     await waitFor(() => expect(sheet).toHaveTextContent('共减￥40.5'));

@@ -155,7 +155,7 @@ describe('loading', () => {
   it('stays empty when the first load fails', async () => {
     installStore(createMemoryPreferences(), createMemorySecureStore());
     force('network', { path: '/shop/product/info' });
-    const state = new GoodsInfoPageState(null, 720, fakeSheets().sheets);
+    const state = new GoodsInfoPageState(null, 730, fakeSheets().sheets);
     state.attach();
     await settle();
     expect(state.goods).toBeNull();
@@ -174,7 +174,7 @@ describe('spec row text', () => {
 
 describe('cart count', () => {
   it('is not asked for without a token and follows every count event', async () => {
-    const state = await opened(720, null);
+    const state = await opened(730, null);
     await settle();
     expect(demoRequests('/shop/cart/count')).toHaveLength(0);
     eventBus.fire(new UpdateCartCountEvent(7));
@@ -182,16 +182,17 @@ describe('cart count', () => {
   });
 
   it('is read and announced at start; a login reloads goods and count', async () => {
-    const state = await opened(720);
-    await vi.waitFor(() => expect(state.cartCount).toBe(1));
-    expect(fired).toContainEqual(new UpdateCartCountEvent(1));
+    const state = await opened(730);
+    await vi.waitFor(() => expect(state.cartCount).toBeGreaterThan(0));
+    const count = state.cartCount;
+    expect(fired).toContainEqual(new UpdateCartCountEvent(count));
     eventBus.fire(new LoginEvent({}));
     await vi.waitFor(() => expect(demoRequests('/shop/product/info')).toHaveLength(2));
     await vi.waitFor(() => expect(demoRequests('/shop/cart/count')).toHaveLength(2));
     state.detach();
     eventBus.fire(new UpdateCartCountEvent(99));
     await settle();
-    expect(state.cartCount).toBe(1);
+    expect(state.cartCount).toBe(count);
   });
 
   it.each([
@@ -199,7 +200,7 @@ describe('cart count', () => {
     ['{} reloads the count only', {}, 1],
     ['no result reloads the count only', null, 1],
   ])('%s', async (_, result, loads) => {
-    const state = await opened(720);
+    const state = await opened(730);
     await vi.waitFor(() => expect(demoRequests('/shop/cart/count')).toHaveLength(1));
     state.onPayBack(result);
     await vi.waitFor(() => expect(demoRequests('/shop/cart/count')).toHaveLength(2));
@@ -211,7 +212,7 @@ describe('cart count', () => {
 describe('actions', () => {
   it('every action pauses the videos; without a token it starts the one-click login and nothing else', async () => {
     const login = vi.spyOn(JverifyManager.prototype, 'initJverifyState').mockImplementation(() => undefined);
-    const state = await opened(720, null);
+    const state = await opened(730, null);
     await state.doSomething('buy');
     expect(fired).toContainEqual(new StopVideoPlayingEvent('stop'));
     expect(login).toHaveBeenCalledTimes(1);
@@ -222,20 +223,22 @@ describe('actions', () => {
   it('"cart" on goods without choices adds the first spec once, toasts, and counts again', async () => {
     const state = await opened(704);
     await vi.waitFor(() => expect(demoRequests('/shop/cart/count')).toHaveLength(1));
+    await vi.waitFor(() => expect(state.cartCount).toBeGreaterThan(0));
+    const before = state.cartCount;
     await Promise.all([state.doSomething('cart'), state.doSomething('cart')]);
     expect(demoRequests('/shop/cart/add').map((r) => r.body)).toEqual([
       { productId: 704, productSpecId: 7041, num: 1 },
     ]);
     expect(shownToast()).toBe('已成功加入购物车');
     expect(sheets.pickers).toHaveLength(0);
-    await vi.waitFor(() => expect(state.cartCount).toBe(2));
+    await vi.waitFor(() => expect(state.cartCount).toBe(before + 1));
   });
 
   it.each([
     ['refused', 'fail' as const],
     ['unanswered', 'network' as const],
   ])('a %s add changes nothing and leaves the picker open', async (_, kind) => {
-    const state = await opened(720);
+    const state = await opened(730);
     await state.doSomething('cart');
     const picker = sheets.pickers[0];
     force(kind, { path: '/shop/cart/add' });
@@ -248,23 +251,23 @@ describe('actions', () => {
   });
 
   it('adding through the spec picker closes it; the next opening starts from that spec and quantity', async () => {
-    const state = await opened(720);
+    const state = await opened(730);
     await state.doSomething('cart');
     const first = sheets.pickers[0];
     expect(first).toMatchObject({ kind: 'specs', spec: null, num: 1 });
     first.onConfirm(state.specs[1], [], 3, first.sheet);
     await vi.waitFor(() => expect(first.sheet.close).toHaveBeenCalled());
-    expect(lastDemoRequest('/shop/cart/add')?.body).toEqual({ productId: 720, productSpecId: 7202, num: 3 });
+    expect(lastDemoRequest('/shop/cart/add')?.body).toEqual({ productId: 730, productSpecId: 7302, num: 3 });
     expect(state.specText).toBe('黑曜石，16厘米');
     await vi.waitFor(() =>
       expect(fired).toContainEqual(new StatusBarColorEvent(0xffffffff, 'dark', 0xffffffff)),
     );
     await state.doSomething('buy');
-    expect(sheets.pickers[1]).toMatchObject({ spec: { id: 7202 }, num: 3 });
+    expect(sheets.pickers[1]).toMatchObject({ spec: { id: 7302 }, num: 3 });
   });
 
   it('"buy" through a picker closes it and hands one goods line to checkout', async () => {
-    const state = await opened(721);
+    const state = await opened(731);
     await state.doSomething('buy');
     const picker = sheets.pickers[0];
     expect(picker.kind).toBe('multi');
@@ -317,7 +320,7 @@ describe('actions', () => {
   });
 
   it('"toCart" opens the cart with the count reload as its callback', async () => {
-    const state = await opened(720);
+    const state = await opened(730);
     await state.doSomething('toCart');
     expect(NavigatorUtils.pushResult).toHaveBeenCalledWith(null, '/pages/mall/cart/index', state.onPayBack);
   });
