@@ -1,7 +1,8 @@
 // Our drawings of the named pictures, found by the path the pages pass ("assets/images/…/x.png").
+// Files, not inlined: inlined, all of them would ride in the start-up script.
 const files = import.meta.glob('/src/assets/images/**/*.{svg,png}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 }) as Record<string, string>;
 
