@@ -2,6 +2,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+const SHELL_PAGES = /[\\/]src[\\/]pages[\\/](app[\\/]app_page|index[\\/]index_page)\.tsx$/;
+
 const config = defineConfig({
   plugins: [react()],
   resolve: {
@@ -13,6 +15,13 @@ const config = defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The shell and the home tab are in the entry on purpose; their routes still load them by name.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && SHELL_PAGES.test(log.id ?? '')) return;
+        handler(level, log);
+      },
+    },
   },
 });
 
