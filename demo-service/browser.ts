@@ -8,6 +8,7 @@ import {
   payResultModeFromQuery,
   setPayResultMode,
 } from './areas/trade';
+import { reviewFromQuery } from './handlers/common';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
@@ -51,6 +52,7 @@ export async function startDemoService(): Promise<void> {
   const notices = Number(new URLSearchParams(window.location.search).get('demo_notices'));
   if (notices > 0) fillNotices(Math.min(notices, 5000));
   payResultModeFromQuery(window.location.search);
+  reviewFromQuery(window.location.search);
   // A payment the person confirmed in a pay app's stand-in reaches the service as the provider's notice.
   window.addEventListener(PAY_STAND_IN_EVENT, (event) => {
     const detail = (event as CustomEvent<PayStandInDetail>).detail;

@@ -13,6 +13,7 @@ import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
 import type { RequestFailure } from '@/utils/http/request_failure';
 import { Storage } from '@/utils/storage';
+import { reviewFromQuery } from './handlers/common';
 import { areaFiles, handlers } from './index';
 import {
   DEMO_ACCOUNTS,
@@ -270,5 +271,17 @@ describe('the handler list', () => {
       iosBuildCode: expect.any(Number),
     });
     expect(demoStore.data.reviewVersion).toMatch(/^\d+(\.\d+)*$/);
+  });
+
+  it('answers a review version below every build\'s only with "?demo_review=1"', async () => {
+    const version = async () => (await raw('/common/reward/status')).body.data.version;
+    try {
+      reviewFromQuery('?demo_review=1');
+      expect(await version()).toBe('0.0.0');
+      reviewFromQuery('?demo_review=0');
+      expect(await version()).toBe(demoStore.data.reviewVersion);
+    } finally {
+      reviewFromQuery('');
+    }
   });
 });

@@ -113,3 +113,62 @@ test('a course paid through the Alipay stand-in is checked on the return and clo
   const body = await page.evaluate(() => window.__demo?.requests('/shop/pay/order/create')[0]?.body);
   expect(body).toMatchObject({ payType: 3, payPoint: 0, payCoupons: [], note: '' });
 });
+
+test('on iOS in store review a course is paid through the store, and a start sends its unconfirmed receipt again', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.iosVerifyStatus', '1');
+  });
+  const args = encodeURIComponent(JSON.stringify({ id: 702 }));
+  // The demo build plays an iPhone, and its service answers as for a build in store review.
+  await page.goto(`/?demo_platform=ios&demo_review=1#/pages/pay/order/course?args=${args}`);
+  const course = page.locator('[data-route="/pages/pay/order/course"]:not([aria-hidden])');
+  await expect(course.getByRole('button', { name: '苹果支付' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(course.getByRole('button', { name: /微信|支付宝/ })).toHaveCount(0);
+
+  const notices = () => page.evaluate(() => window.__demo?.requests('/callback/ios/payNotify') ?? []);
+  const journal = () =>
+    page.evaluate(() =>
+      Object.keys(sessionStorage)
+        .filter((key) => key.startsWith('dev-only-secure:iosPayment:'))
+        .map((key) => sessionStorage.getItem(key)),
+    );
+  // The service does not take the first notice, so the purchase stays in the journal.
+  await page.waitForFunction(() => window.__demo !== undefined);
+  await page.evaluate(() =>
+    window.__demo?.force('fail', { path: '/callback/ios/payNotify', message: '支付凭证校验失败' }),
+  );
+  await course.getByRole('button', { name: '提交订单' }).tap();
+  await page.getByRole('dialog', { name: '苹果支付' }).getByRole('button', { name: '支付成功' }).tap();
+  await expect.poll(async () => (await notices()).length).toBe(1);
+  const [first] = await notices();
+  expect(first.body).toEqual({
+    orderNo: expect.any(String),
+    transactionId: expect.any(String),
+    receiptData: expect.any(String),
+  });
+  const { orderNo, transactionId, receiptData } = first.body as Record<string, string>;
+  const created = await page.evaluate(() => window.__demo?.requests('/shop/pay/order/create')[0]?.body);
+  expect(created).toMatchObject({ payType: 4, payPoint: 0, payCoupons: [], note: '' });
+  await expect.poll(journal).toEqual([[orderNo, transactionId, receiptData, 'purchased'].join('￥')]);
+  await expect(course).toBeVisible();
+
+  await page.reload();
+  await expect.poll(async () => (await notices()).map((r) => r.body)).toEqual([
+    { orderNo, transactionId, receiptData },
+  ]);
+  await expect.poll(journal).toEqual([]);
+  const order = await page.evaluate(
+    async ([no, token]) => {
+      const answer = await fetch(
+        `https://api.demo.chengyao.test/vantu-app/user/shop/order/info?orderNo=${encodeURIComponent(no)}`,
+        { headers: { 'X-Token': token } },
+      );
+      return ((await answer.json()) as { data?: { payStatus?: number } }).data;
+    },
+    [orderNo, 'demo-token-10001'],
+  );
+  expect(order?.payStatus).toBe(1);
+});

@@ -5,6 +5,7 @@ import { firstFrameDrawn } from '@/pages/app/first_frame';
 import { MyApp } from '@/pages/app/my_app';
 import { main } from '@/pages/app/start_up';
 import { createBrowserHistory } from '@/platform/browser_history';
+import { platform } from '@/platform/platform';
 import { preloadPage } from '@/routes/lazy_page';
 import { appNavigator } from '@/routes/navigator';
 import { AppPage } from '@/routes/route_pages';
@@ -29,7 +30,18 @@ async function startDemo(): Promise<void> {
   await startDemoService();
 }
 
+/**
+ * Demo build only: "?demo_platform=ios" (or "android") makes the browser behave as that phone, its
+ * plug-ins still the browser's stand-ins, so browser tests can walk the phone-only flows.
+ */
+function actAsDemoPlatform(): void {
+  if (import.meta.env.VITE_SERVICE_HOST) return;
+  const name = new URLSearchParams(window.location.search).get('demo_platform');
+  if (name === 'ios' || name === 'android') platform.actAs(name);
+}
+
 async function boot(): Promise<void> {
+  actAsDemoPlatform();
   const demo = startDemo();
   demo.catch((error: unknown) => {
     console.error('Demo service failed to start:', error instanceof Error ? error.message : error);

@@ -13,6 +13,13 @@ function newSign(key: string): string {
 const vodToken = (fileId: unknown) =>
   ok({ appId: 1500000001, fileId: String(fileId ?? ''), pSign: `demo-psign-${String(fileId ?? '')}` });
 
+let inReview = false;
+
+/** "?demo_review=1": the review version is below every build's, so the app counts as in store review. */
+export function reviewFromQuery(search: string): void {
+  inReview = new URLSearchParams(search).get('demo_review') === '1';
+}
+
 export const commonHandlers = [
   demoGet('/common/cos/sign', ({ params }) => {
     const key = String(params.key ?? '');
@@ -21,7 +28,9 @@ export const commonHandlers = [
   }),
   demoGet('/common/customer', () => ok(demoStore.data.customer)),
   demoGet('/common/param', ({ params }) => ok(demoStore.data.params[String(params.key)] ?? null)),
-  demoGet('/common/reward/status', () => ok({ version: demoStore.data.reviewVersion })),
+  demoGet('/common/reward/status', () =>
+    ok({ version: inReview ? '0.0.0' : demoStore.data.reviewVersion }),
+  ),
   demoGet('/common/version/android', () => ok(demoStore.data.androidVersion)),
   demoGet('/common/version/ios', () => ok(demoStore.data.iosVersion)),
   demoGet('/common/vod/token', ({ params }) => vodToken(params.fileId)),

@@ -226,10 +226,26 @@ describe('plug-in calls per behaviour', () => {
     expect(fake.calls).toEqual(expected);
   });
 
-  it('touches no plug-in in the browser', async () => {
+  it.each([
+    ['the browser', null],
+    ['a browser acting as an iPhone', 'ios'],
+    ['a browser acting as an Android phone', 'android'],
+  ] as const)('touches no plug-in in %s', async (_, posed) => {
     platform.set('web');
-    for (const [, act] of cases) await act();
-    expect(fake.calls).toEqual([]);
+    platform.actAs(posed);
+    try {
+      for (const [, act] of cases) await act();
+      await systemUi.setIosStyle('dark-content');
+      // Credentials stay in the browser's store; the missing keychain plug-in is not asked for.
+      expect(() => assertSecureStoreAvailable()).not.toThrow();
+      const store = pickSecureStore();
+      await store.set('probe', 'kept');
+      expect(await pickSecureStore().get('probe')).toBe('kept');
+      await store.remove('probe');
+      expect(fake.calls).toEqual([]);
+    } finally {
+      platform.actAs(null);
+    }
   });
 });
 
