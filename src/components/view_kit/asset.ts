@@ -1,8 +1,7 @@
 // Our drawings of the named pictures, found by the path the pages pass ("assets/images/…/x.png").
-// Files, not inlined: inlined, all of them would ride in the start-up script.
 const files = import.meta.glob('/src/assets/images/**/*.{svg,png}', {
   eager: true,
-  query: '?url&no-inline',
+  query: '?url',
   import: 'default',
 }) as Record<string, string>;
 
