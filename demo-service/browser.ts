@@ -12,6 +12,7 @@ import { reviewFromQuery } from './handlers/common';
 import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
+import { serveShopStandIn } from './shop_stand_in';
 import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
 
 declare global {
@@ -47,6 +48,7 @@ export async function startDemoService(): Promise<void> {
     requests: demoRequests,
     setPayResult: setPayResultMode,
   };
+  serveShopStandIn(new URL(import.meta.env.BASE_URL, window.location.href).href);
   forceFromQuery(window.location.search);
   // "?demo_notices=1000" fills the notice conversation (for the paging benchmark).
   const notices = Number(new URLSearchParams(window.location.search).get('demo_notices'));

@@ -1,15 +1,15 @@
 import { expect, openRoute, test } from './support/app';
 import { signInAsStudent } from './support/session';
 
-const SIGNED_IN = 'https://appdemo.shop.example/login?ticket=signed-in-7f3a';
+const SIGNED_IN = '/demo-shop/index.html?page=%2Fp%2Fdecorate%2Fpage%2Fhome&ticket=signed-in-7f3a';
 
 test('a signed-in shop address handed to a page stays out of the address bar and the history', async ({
   page,
 }) => {
   await openRoute(page, '/pages/mall/index', { title: '商城', url: SIGNED_IN, from: 'home' });
-  await expect(page.getByRole('heading', { name: 'MallPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '商城' })).toBeVisible();
   // The page has its argument; the bar shows the route alone.
-  await expect(page.getByTestId('page-args')).toContainText('signed-in-7f3a');
+  await expect(page.locator('iframe')).toHaveAttribute('src', /signed-in-7f3a/);
   await expect(page).toHaveURL(/#\/pages\/mall\/index$/);
   const seen = [page.url()];
   await page.goBack();

@@ -20,7 +20,10 @@ test('a student opens a course, a chapter, a PDF twice with one download, a live
     if (r.url().includes('/demo/doc/')) documents.push(r.url());
   });
   await signInAsStudent(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.currentCourseId', '601'));
+  await page.addInitScript(() => {
+    // The live room opens in a sandboxed frame, which has no storage.
+    if (window === window.top) localStorage.setItem('CapacitorStorage.currentCourseId', '601');
+  });
   await page.goto('/');
   await page.getByRole('tab', { name: '学习' }).click();
   await expect(page.getByRole('tab', { name: '我的课程' })).toHaveAttribute('aria-selected', 'true');

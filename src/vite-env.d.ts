@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   /** Base address of the WebM files that the browser's video player plays by file id. */
   readonly VITE_VOD_MEDIA_BASE?: string;
   readonly VITE_SHOP_DOMAIN?: string;
+  readonly VITE_SHOP_ORIGIN?: string;
+  readonly VITE_PAY_JUMP_ORIGIN?: string;
+  readonly VITE_WECHAT_PAY_H5_HOST?: string;
   readonly VITE_CERTIFY_TEACHER_NAME?: string;
   readonly VITE_XIAOE_APP_ID?: string;
   readonly VITE_COMMUNITY_PAGE_ID?: string;

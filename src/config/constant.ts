@@ -50,6 +50,12 @@ export class Constant {
   /** Public article pages of the store-review layout. */
   static readonly reviewArticleHost: string = trimSlash(env.VITE_REVIEW_ARTICLE_HOST || 'https://h5.demo.chengyao.test');
   static readonly orderUrl: string = `${shopHost}/p/t/v1/ecommerce/h5_order/order/order_list?order_state=1`;
+  /** Host of WeChat Pay's web payment pages; compared exactly with an address's host. */
+  static readonly wechatPayH5Host: string = (env.VITE_WECHAT_PAY_H5_HOST || 'wx.tenpay.com').toLowerCase();
+  /** The shop's own origin (no path): the Referer WeChat Pay's web pages expect on Android. */
+  static readonly shopOrigin: string = trimSlash(env.VITE_SHOP_ORIGIN || shopHost);
+  /** The platform's pay-jump page, through which the pay app returns to this app (scheme "orvane"). */
+  static readonly payJumpUrl: string = `${trimSlash(env.VITE_PAY_JUMP_ORIGIN || shopHost)}/app_jump?url_scheme=orvane`;
 
   // Vendor keys: empty unless the build provides them; nothing that grants access is committed.
   static readonly umengAndroidAppKey: string = env.VITE_UMENG_ANDROID_APP_KEY || '';

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_WEB_VIEW_SETTINGS,
   frameSource,
+  type HitTestResult,
+  readFrameMessage,
   sandboxFor,
   type WebViewCallbacks,
   webView,
@@ -76,5 +78,62 @@ describe('frame web view', () => {
     await controller.goBack();
     expect(controller.getUrl()).toBe('https://a.test/1');
     controller.dispose();
+  });
+
+  it('each new address gets a fresh frame, so the browser history gains no entry', async () => {
+    const { controller, frame, tap } = mount();
+    const host = frame.parentElement as HTMLElement;
+    controller.loadUrl('https://a.test/1');
+    expect(host.querySelector('iframe')).toBe(frame);
+    tap('https://a.test/2');
+    await new Promise((r) => setTimeout(r, 0));
+    const second = host.querySelector('iframe') as HTMLIFrameElement;
+    expect(host.querySelectorAll('iframe')).toHaveLength(1);
+    expect(second).not.toBe(frame);
+    expect(second.getAttribute('src')).toBe('https://a.test/2');
+    expect(second.getAttribute('sandbox')).toContain('allow-same-origin');
+    await controller.goBack();
+    expect((host.querySelector('iframe') as HTMLIFrameElement).getAttribute('src')).toBe('https://a.test/1');
+    controller.dispose();
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+
+  it('its page reports console lines and long presses; other senders and malformed messages are dropped', () => {
+    const lines: string[] = [];
+    const presses: HitTestResult[] = [];
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    webView.create({
+      element,
+      settings: DEFAULT_WEB_VIEW_SETTINGS,
+      callbacks: { onConsoleMessage: (m) => lines.push(m), onLongPress: (h) => presses.push(h) },
+    });
+    const source = (element.querySelector('iframe') as HTMLIFrameElement).contentWindow;
+    const send = (data: unknown, from: Window | null = source) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source: from }));
+    send({ type: 'web-view-console', message: 'ready' });
+    send({ type: 'web-view-long-press', hitType: 'image', extra: 'https://img.test/a.png' });
+    send({ type: 'web-view-long-press', hitType: 'linkedImage', extra: 'https://shop.test/g' });
+    send({ type: 'web-view-console', message: 'forged' }, window);
+    send({ type: 'web-view-long-press', hitType: 'script', extra: 'x' });
+    send({ type: 'web-view-console', message: 42 });
+    expect(lines).toEqual(['ready']);
+    expect(presses).toEqual([
+      { type: 'image', extra: 'https://img.test/a.png' },
+      { type: 'linkedImage', extra: 'https://shop.test/g' },
+    ]);
+  });
+});
+
+describe('frame messages', () => {
+  it.each([
+    [{ type: 'web-view-navigate', url: 'https://a.test' }, true],
+    [{ type: 'web-view-long-press', hitType: 'other', extra: null }, true],
+    [{ type: 'web-view-long-press', hitType: 'image' }, false],
+    [{ type: 'web-view-navigate', url: 1 }, false],
+    ['web-view-console', false],
+    [null, false],
+  ])('%j is read: %s', (data, read) => {
+    expect(readFrameMessage(data) !== null).toBe(read);
   });
 });

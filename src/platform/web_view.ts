@@ -16,6 +16,10 @@ export interface WebViewSettings {
   clearSessionCache?: boolean;
   /** Android: "never" loads no plain-http content inside a secure page. */
   mixedContentMode?: 'never' | 'compatibility';
+  /** The pages' scripts run (the default of a native view is off). */
+  javaScriptEnabled?: boolean;
+  cacheEnabled?: boolean;
+  supportZoom?: boolean;
 }
 
 /*
@@ -36,6 +40,17 @@ export type NavigationAction = 'allow' | 'cancel';
 export interface NavigationRequest {
   url: string;
   isForMainFrame: boolean;
+  /** The request's headers, where the platform reports them. */
+  headers?: Record<string, string>;
+}
+
+/** What lies under a long press: a picture, a linked picture, a link, or anything else. */
+export type HitTestType = 'image' | 'linkedImage' | 'link' | 'other';
+
+export interface HitTestResult {
+  type: HitTestType;
+  /** A picture's address for "image"; the link's for the others; null when there is none. */
+  extra: string | null;
 }
 
 export interface WebViewCallbacks {
@@ -47,8 +62,8 @@ export interface WebViewCallbacks {
   onConsoleMessage?: (message: string) => void;
   /** Asked before a navigation proceeds when the settings say so; no handler allows all. */
   shouldOverrideUrlLoading?: (request: NavigationRequest) => Promise<NavigationAction> | NavigationAction;
-  /** A long press on the page, with the address of a picture under it when there is one. */
-  onLongPress?: (imageUrl: string | null) => void;
+  /** A long press on the page, with what lies under it. */
+  onLongPress?: (hit: HitTestResult) => void;
 }
 
 export interface WebViewController {
@@ -114,38 +129,59 @@ function absolute(url: string): string {
   }
 }
 
-/** Message by which the demo's pages tell the frame's owner about a link tap. */
-export interface FrameNavigateMessage {
-  type: 'web-view-navigate';
-  url: string;
+/**
+ * Messages by which the demo's pages tell the frame's owner what a native view would report:
+ * a link tap, a console line, a long press.
+ */
+export type FrameMessage =
+  | { type: 'web-view-navigate'; url: string }
+  | { type: 'web-view-console'; message: string }
+  | { type: 'web-view-long-press'; hitType: HitTestType; extra: string | null };
+
+const HIT_TYPES: readonly string[] = ['image', 'linkedImage', 'link', 'other'];
+
+/** The message as the view acts on it, or null for anything malformed. */
+export function readFrameMessage(data: unknown): FrameMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.type === 'web-view-navigate' && typeof m.url === 'string') return { type: m.type, url: m.url };
+  if (m.type === 'web-view-console' && typeof m.message === 'string') return { type: m.type, message: m.message };
+  if (
+    m.type === 'web-view-long-press' &&
+    typeof m.hitType === 'string' &&
+    HIT_TYPES.includes(m.hitType) &&
+    (m.extra === null || typeof m.extra === 'string')
+  ) {
+    return { type: m.type, hitType: m.hitType as HitTestType, extra: m.extra };
+  }
+  return null;
 }
 
-function isNavigateMessage(data: unknown): data is FrameNavigateMessage {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as FrameNavigateMessage).type === 'web-view-navigate' &&
-    typeof (data as FrameNavigateMessage).url === 'string'
-  );
-}
-
-/** A sandboxed frame with a history of its own; navigations inside it arrive by message. */
+/**
+ * A sandboxed frame with a history of its own; navigations inside it arrive by message. Each
+ * new address gets a fresh frame: a frame's first load adds no entry to the browser's history,
+ * so the app's own back stack stays in step.
+ */
 class FrameWebView implements WebViewController {
-  private readonly frame: HTMLIFrameElement;
+  private frame: HTMLIFrameElement;
   private readonly history: string[] = [];
   /** The address the frame was last given. */
   private displayed: string | null = null;
   private disposed = false;
 
   constructor(private readonly host: WebViewHost) {
+    this.frame = this.makeFrame();
+    window.addEventListener('message', this.onMessage);
+    host.element.appendChild(this.frame);
+  }
+
+  private makeFrame(): HTMLIFrameElement {
     const frame = document.createElement('iframe');
-    frame.setAttribute('allow', host.settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay; fullscreen');
+    frame.setAttribute('allow', this.host.settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay; fullscreen');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', this.onLoad);
-    window.addEventListener('message', this.onMessage);
-    host.element.appendChild(frame);
-    this.frame = frame;
+    return frame;
   }
 
   private readonly onLoad = () => {
@@ -155,8 +191,12 @@ class FrameWebView implements WebViewController {
   };
 
   private readonly onMessage = (event: MessageEvent) => {
-    if (this.disposed || event.source !== this.frame.contentWindow || !isNavigateMessage(event.data)) return;
-    void this.navigate(event.data.url);
+    if (this.disposed || event.source !== this.frame.contentWindow) return;
+    const message = readFrameMessage(event.data);
+    if (message?.type === 'web-view-navigate') void this.navigate(message.url);
+    else if (message?.type === 'web-view-console') this.host.callbacks.onConsoleMessage?.(message.message);
+    else if (message?.type === 'web-view-long-press')
+      this.host.callbacks.onLongPress?.({ type: message.hitType, extra: message.extra });
   };
 
   private async navigate(url: string): Promise<void> {
@@ -176,10 +216,23 @@ class FrameWebView implements WebViewController {
     // An address no frame may show (an app link, script, a file) leaves the page as it is.
     if (source === 'about:blank' && !/^about:/i.test(url)) return;
     if (source === this.displayed) return;
+    const first = this.displayed === null;
     this.displayed = source;
+    this.open(source, first);
+  }
+
+  /** Shows `source` in the frame, a fresh one unless the frame has shown nothing yet. */
+  private open(source: string, reuse: boolean): void {
+    let frame = this.frame;
+    if (!reuse) {
+      frame = this.makeFrame();
+      this.frame.removeEventListener('load', this.onLoad);
+      this.frame.replaceWith(frame);
+      this.frame = frame;
+    }
     // Rights are set before the address, so the new page never starts with the old ones.
-    this.frame.setAttribute('sandbox', sandboxFor(source, window.location.origin));
-    this.frame.src = source;
+    frame.setAttribute('sandbox', sandboxFor(source, window.location.origin));
+    frame.src = source;
   }
 
   loadUrl(url: string): void {
@@ -188,7 +241,7 @@ class FrameWebView implements WebViewController {
 
   reload(): void {
     if (this.displayed === null || this.disposed) return;
-    this.frame.src = this.displayed;
+    this.open(this.displayed, false);
   }
 
   async canGoBack(): Promise<boolean> {

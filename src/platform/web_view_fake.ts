@@ -1,4 +1,5 @@
 import type {
+  HitTestResult,
   NavigationAction,
   WebViewAdapter,
   WebViewCallbacks,
@@ -48,16 +49,26 @@ export class FakeWebView implements WebViewController {
   }
 
   /** A link tap inside the page: offered to the owner first, then loaded when allowed. */
-  async tapLink(url: string): Promise<NavigationAction> {
+  async tapLink(url: string, headers?: Record<string, string>): Promise<NavigationAction> {
     const decide = this.settings.useShouldOverrideUrlLoading
       ? this.callbacks.shouldOverrideUrlLoading
       : undefined;
-    const action = decide ? await decide({ url, isForMainFrame: true }) : 'allow';
+    const action = decide ? await decide({ url, isForMainFrame: true, headers }) : 'allow';
     if (action === 'allow') {
       this.history.push(url);
       this.callbacks.onLoadStart?.(url);
     }
     return action;
+  }
+
+  /** The page writes a console line. */
+  log(message: string): void {
+    this.callbacks.onConsoleMessage?.(message);
+  }
+
+  /** A long press on the page over `hit`. */
+  longPress(hit: HitTestResult): void {
+    this.callbacks.onLongPress?.(hit);
   }
 }
 

@@ -32,6 +32,8 @@ interface AppBarRowProps extends DefaultAppBarProps {
   slotWidth?: number;
   /** Drawn over the bar's bottom edge. */
   overlay?: ReactNode;
+  /** Takes the place of the back image in the left slot. */
+  leading?: ReactNode;
 }
 
 /** The row shared by `DefaultAppBar` and `ProgressAppBar`. */
@@ -49,6 +51,7 @@ export function AppBarRow({
   onBack = () => NavigatorUtils.goBack(null),
   slotWidth,
   overlay,
+  leading,
 }: AppBarRowProps) {
   const hasAction = actionText !== '';
   const width = slotWidth ?? (hasAction ? 110 : 50);
@@ -63,7 +66,8 @@ export function AppBarRow({
         }}
       >
         <div className={`${styles.side} ${styles.left}`} style={{ width }}>
-          {!hideBack && (
+          {leading}
+          {leading === undefined && !hideBack && (
             <button type="button" className={styles.back} aria-label="返回" onClick={() => onBack()}>
               <AssetImage path={backIcon} />
             </button>

@@ -5,14 +5,14 @@ export interface PhotoSaveMenuProps {
   onSave: () => void;
 }
 
-/** The sheet under a long-pressed picture: save it, or cancel. */
-export function PhotoSaveMenu({ onSave }: PhotoSaveMenuProps) {
+/** The sheet under a long-pressed picture: save it, or cancel. The save runs once it has closed. */
+export function MenuPicker({ onSave }: PhotoSaveMenuProps) {
   const route = useDialogRoute();
   return (
     <div className={styles.menu}>
       <button
         type="button"
-        className={styles.row}
+        className={`${styles.row} ${styles.save}`}
         onClick={() => {
           closeRoute(route);
           onSave();
@@ -21,9 +21,12 @@ export function PhotoSaveMenu({ onSave }: PhotoSaveMenuProps) {
         保存至手机相册
       </button>
       <div className={styles.divider} />
-      <button type="button" className={styles.row} onClick={() => closeRoute(route)}>
+      <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={() => closeRoute(route)}>
         取消
       </button>
     </div>
   );
 }
+
+/** The same sheet under the name the photo viewers use. */
+export const PhotoSaveMenu = MenuPicker;

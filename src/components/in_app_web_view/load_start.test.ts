@@ -91,4 +91,21 @@ describe('load-start rule', () => {
     expect(printed).toContain('#top');
     await vi.waitFor(() => expect(phone.opened).toEqual(cases.slice(0, 2)));
   });
+
+  it('a signed-in address can be logged without its query and fragment; the back flag is handed on', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const flags: boolean[] = [];
+    const url = 'https://shop.test/login?ticket=t-91x&state=s#at=a-55';
+    const view = viewWithHistory('https://shop.test/', url);
+    await handOffLoadStart(url, view, createFakeUrlLauncher([]).adapter, {
+      logQuery: false,
+      onBackFlag: (can) => flags.push(can),
+    });
+    await handOffLoadStart('/login?ticket=t-92y', view, createFakeUrlLauncher([]).adapter, { logQuery: false });
+    const printed = log.mock.calls.map((call) => String(call[0]));
+    expect(printed).toContain('onLoadStart url:https://shop.test/login');
+    expect(printed).toContain('onLoadStart url:/login');
+    expect(printed.join('\n')).not.toMatch(/t-91x|t-92y|a-55|state/);
+    expect(flags).toEqual([true]);
+  });
 });

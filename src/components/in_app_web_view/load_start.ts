@@ -40,7 +40,8 @@ export async function launchUrl(url: string, launcher: UrlLauncherAdapter): Prom
 }
 
 /** The address for the log: pay links and signed-in pages carry signatures and tokens in the query. */
-function logged(url: string): string {
+function logged(url: string, withQuery: boolean): string {
+  if (!withQuery) return url.replace(/[?#].*$/s, '');
   const start = url.indexOf('?');
   if (start < 0) return url;
   const end = url.indexOf('#', start);
@@ -48,13 +49,24 @@ function logged(url: string): string {
   return `${url.slice(0, start + 1)}${maskQuery(query)}${end < 0 ? '' : url.slice(end)}`;
 }
 
-function describe(url: string): string[] {
+/** Scheme, host and path; an address that does not parse is logged as the whole-address line is. */
+function describe(url: string, withQuery: boolean): string[] {
   try {
     const parsed = new URL(url);
     return [parsed.protocol.replace(/:$/, ''), parsed.host, parsed.pathname];
   } catch {
-    return [url];
+    return [logged(url, withQuery)];
   }
+}
+
+export interface LoadStartOptions {
+  /**
+   * Whether the whole-address line keeps the query (its secrets masked). Signed-in addresses
+   * carry credentials under keys of the outside platform's choosing: they are logged without it.
+   */
+  logQuery?: boolean;
+  /** Receives the view's answer to whether it can go back, as soon as it comes. */
+  onBackFlag?: (canGoBack: boolean) => void;
 }
 
 /**
@@ -66,10 +78,13 @@ export async function handOffLoadStart(
   url: string | null,
   controller: WebViewController,
   launcher: UrlLauncherAdapter,
+  options: LoadStartOptions = {},
 ): Promise<'stayed' | 'launched' | 'no-app'> {
-  if (url) for (const part of describe(url)) console.log(`onLoadStart url:${part}`);
-  console.log(`onLoadStart url:${logged(url ?? '')}`);
+  const withQuery = options.logQuery ?? true;
+  if (url) for (const part of describe(url, withQuery)) console.log(`onLoadStart url:${part}`);
+  console.log(`onLoadStart url:${logged(url ?? '', withQuery)}`);
   const canGoBack = await controller.canGoBack();
+  options.onBackFlag?.(canGoBack);
   if (staysInView(url)) return 'stayed';
   const address = url as string;
   let outcome: 'launched' | 'no-app';

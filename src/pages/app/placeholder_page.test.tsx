@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MallPage } from '@/pages/mall/mall_page';
 import { RewardPage } from '@/pages/pay/reward/reward_page';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 
@@ -9,7 +8,6 @@ afterEach(() => vi.restoreAllMocks());
 describe('stand-in pages', () => {
   it.each([
     ['RewardPage', () => <RewardPage type={1} />],
-    ['MallPage', () => <MallPage title="咨询服务" url="https://x.test" from="index" />],
   ])('%s goes back with an empty map', (_name, page) => {
     const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
     render(page());

@@ -34,10 +34,11 @@ export class WebPageState extends PageState {
     const controller = this.controller;
     this.setState(() => (this.currentUrl = url));
     if (!controller) return;
-    void controller.canGoBack().then((can) => {
-      this.canGoBack = can;
+    void handOffLoadStart(url, controller, urlLauncher, {
+      onBackFlag: (can) => {
+        this.canGoBack = can;
+      },
     });
-    void handOffLoadStart(url, controller, urlLauncher);
   };
 
   /** The arrow closes the page at once, whatever the view's history. */
