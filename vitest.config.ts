@@ -15,6 +15,8 @@ const config = defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
     testTimeout: 30000,
+    // A log gets one dot per test and then the failures in full; a terminal keeps the live view.
+    reporters: process.stdout.isTTY ? ['default'] : ['dot'],
     // Lists only tests that are slow even for a loaded machine, so a passing run stays short.
     slowTestThreshold: 10000,
     // No retries: a test that passes only the second time hides a real fault.

@@ -15,20 +15,6 @@ function goodsView(goods: (typeof demoStore.data.goods)[number], userId: number 
   return { ...goods, bought };
 }
 
-function cartRows(userId: number) {
-  return demoStore.data.cart
-    .filter((c) => c.userId === userId)
-    .map((c) => {
-      const goods = goodsById(c.productId);
-      return {
-        id: c.id,
-        num: c.num,
-        product: goods ? goodsView(goods, userId) : null,
-        productSpec: goods?.specs.find((s) => s.id === c.productSpecId) ?? null,
-      };
-    });
-}
-
 export const mallHandlers = [
   demoGet('/micro_page/info', ({ params }) =>
     ok({ id: asInt(params.id), name: '新春国学节', dataUrl: `${demoImage('micro')}?id=${asInt(params.id)}` }),
@@ -53,44 +39,6 @@ export const mallHandlers = [
           }),
         })),
     );
-  }),
-  userPost('/shop/cart/add', ({ params, user }) => {
-    const goods = goodsById(params.productId);
-    const spec = goods?.specs.find((s) => s.id === asInt(params.productSpecId));
-    const num = asInt(params.num);
-    if (!goods || !spec) return fail(-1, '商品不存在');
-    if (num < 1) return fail(-1, '数量不正确');
-    const row = demoStore.data.cart.find(
-      (c) => c.userId === user.id && c.productId === goods.id && c.productSpecId === spec.id,
-    );
-    if (row) row.num += num;
-    else
-      demoStore.data.cart.push({
-        id: demoStore.id(),
-        userId: user.id,
-        productId: goods.id,
-        productSpecId: spec.id,
-        num,
-      });
-    return ok(null);
-  }),
-  userGet('/shop/cart/count', ({ user }) =>
-    ok(demoStore.data.cart.filter((c) => c.userId === user.id).reduce((sum, c) => sum + c.num, 0)),
-  ),
-  userPost('/shop/cart/delete', ({ params, user }) => {
-    const ids = new Set(asList(params.ids).map(Number));
-    demoStore.data.cart = demoStore.data.cart.filter((c) => c.userId !== user.id || !ids.has(c.id));
-    return ok(null);
-  }),
-  userGet('/shop/cart/list', ({ user }) => ok(cartRows(user.id))),
-  userPost('/shop/cart/modify', ({ params, user }) => {
-    const row = demoStore.data.cart.find((c) => c.userId === user.id && c.id === asInt(params.id));
-    if (!row) return fail(-1, '购物车中没有该商品');
-    const num = asInt(params.num, row.num);
-    if (num < 1) return fail(-1, '数量不正确');
-    row.num = num;
-    if (params.productSpecId !== undefined) row.productSpecId = asInt(params.productSpecId);
-    return ok(null);
   }),
   demoGet('/shop/group/info', ({ params }) => {
     const group = demoStore.data.groups.find((g) => g.id === asInt(params.id));

@@ -233,6 +233,8 @@ describe('plug-in calls per behaviour', () => {
   ] as const)('touches no plug-in in %s', async (_, posed) => {
     platform.set('web');
     platform.actAs(posed);
+    // The browser opens the store page in a new window, which jsdom lacks.
+    vi.stubGlobal('open', vi.fn());
     try {
       for (const [, act] of cases) await act();
       await systemUi.setIosStyle('dark-content');

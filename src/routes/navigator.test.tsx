@@ -47,9 +47,14 @@ beforeAll(async () => {
   // loaded machine, and the tests are about the stack, not about loading.
   await Promise.all([preloadPage(EditInputPage), preloadPage(WebPage)]);
 }, 60000);
-beforeEach(() => start());
+beforeEach(() => {
+  // The web page's load-start lines; no case here reads them.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  start();
+});
 afterEach(() => {
   act(() => appNavigator.detach());
+  vi.mocked(console.log).mockRestore();
 });
 
 describe('results', () => {
@@ -131,7 +136,7 @@ describe('stack', () => {
   it('a covered page keeps its typed text and gets it back on top', async () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('draft'), '八字排盘');
-    act(() => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
+    await act(async () => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
     expect(await screen.findByText('昵称')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull(); // covered: out of the a11y tree
     act(() => NavigatorUtils.goBack(null));

@@ -7,7 +7,6 @@ const hasDom = typeof document !== 'undefined';
 
 if (hasDom) {
   await import('@testing-library/jest-dom/vitest');
-  const { act } = await import('react');
   const { unstableSetRender } = await import('antd-mobile');
   const { createRoot } = await import('react-dom/client');
   // Sheets, dialogs and toasts shown by antd-mobile's functions live in roots of their own.
@@ -21,7 +20,9 @@ if (hasDom) {
     overlays.add(unmount);
     return async () => unmount();
   });
-  const { cleanup, configure } = await import('@testing-library/react');
+  // Testing Library's act marks the test environment as act-aware for its duration; React's own
+  // would warn that it is not.
+  const { act, cleanup, configure } = await import('@testing-library/react');
   // A loaded machine runs many test files at once (and other work beside them): give async
   // queries room before failing. A real fault still fails, only later.
   configure({ asyncUtilTimeout: 10000 });

@@ -16,3 +16,4 @@ export { PointDialog, type PointDialogProps } from './point_dialog';
 export { ShareDialog, type ShareDialogProps } from './share_dialog';
 export { StorageDialog, type StorageDialogProps } from './storage_dialog';
 export { DefaultDialogOptions, showConfirmDialog } from './confirm_dialog';
+export { type ConfirmWork, showWorkingConfirm } from './working_confirm_dialog';

@@ -41,6 +41,9 @@ beforeAll(() => {
   BaseRouter.registerConfigureRoutes(BaseRouter._mRouter);
 });
 beforeEach(() => {
+  // Messaging and analytics report their progress on the console; no case here reads it.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   eventBus.reset();
   prefs = createMemoryPreferences();
   Storage.useBackends(prefs, createMemorySecureStore());

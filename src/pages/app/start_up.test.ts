@@ -13,11 +13,15 @@ import { main } from './start_up';
 let prefs: ReturnType<typeof createMemoryPreferences>;
 
 beforeEach(() => {
+  // The purchase listener's start line, and jsdom's missing text-zoom plug-in; no case reads them.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   prefs = createMemoryPreferences({ updateLater: 'true', initStatus: '0' });
   Storage.useBackends(prefs, createMemorySecureStore());
   BaseRouter._mRouter = null;
 });
 afterEach(() => {
+  iOSPayment.stopListen();
   vi.restoreAllMocks();
   platform.set('web');
 });
@@ -57,7 +61,6 @@ describe('start-up', () => {
     ['an unreadable purchase store', async () => Promise.reject(new Error('keychain')), 0],
   ])('on iOS with %s', async (_name, check, listens) => {
     platform.set('ios');
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(orientation, 'lockPortrait').mockResolvedValue();
     const style = vi.spyOn(systemUi, 'setIosStyle').mockResolvedValue();
     vi.spyOn(iOSPayment, 'checkStorage').mockImplementation(check);

@@ -36,7 +36,7 @@ export function QuickLinks({ links, onTap }: { links: LinkMap[]; onTap: (link: L
       {links.map((link, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows come as the service lists them
         <div key={i} className={styles.menu} onClick={() => onTap(link)}>
-          <img src={text(link.imageUrl)} alt="" width={59} height={59} />
+          <img src={text(link.imageUrl) || undefined} alt="" width={59} height={59} />
           <span>{text(link.name)}</span>
         </div>
       ))}
@@ -48,7 +48,7 @@ export function QuickLinks({ links, onTap }: { links: LinkMap[]; onTap: (link: L
 export function ArticleRow({ article, last, onTap }: { article: LinkMap; last: boolean; onTap: () => void }) {
   return (
     <div className={`${styles.articleRow} ${last ? styles.lastRow : ''}`} onClick={onTap}>
-      <img className={styles.articlePicture} src={text(article.imageUrl)} alt="" loading="lazy" />
+      <img className={styles.articlePicture} src={text(article.imageUrl) || undefined} alt="" loading="lazy" />
       <div className={styles.articleColumn}>
         <div className={styles.articleName}>{text(article.name)}</div>
         <div className={styles.articleFoot}>
@@ -64,7 +64,7 @@ export function HomeGoodsCard({ goods, onTap }: { goods: LinkMap; onTap: () => v
   const sub = hasText(goods.subName);
   return (
     <div className={styles.goodsCard} onClick={onTap}>
-      <img className={styles.goodsPicture} src={text(goods.picUrl)} alt="" loading="lazy" />
+      <img className={styles.goodsPicture} src={text(goods.picUrl) || undefined} alt="" loading="lazy" />
       <div className={styles.goodsName} style={{ WebkitLineClamp: sub ? 2 : 3 }}>
         {text(goods.name)}
       </div>
@@ -76,7 +76,7 @@ export function HomeGoodsCard({ goods, onTap }: { goods: LinkMap; onTap: () => v
 export function CommunityRow({ course, onTap }: { course: LinkMap; onTap: () => void }) {
   return (
     <div className={styles.community} onClick={onTap}>
-      <img className={styles.communityPicture} src={text(course.imgUrl)} alt="" loading="lazy" />
+      <img className={styles.communityPicture} src={text(course.imgUrl) || undefined} alt="" loading="lazy" />
       <div className={styles.communityColumn}>
         <div className={styles.communityTitle}>{text(course.title)}</div>
         <div className={styles.communitySummary}>{text(course.summary)}</div>

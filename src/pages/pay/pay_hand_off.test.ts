@@ -28,6 +28,8 @@ let push: ReturnType<typeof vi.spyOn>;
 let replace: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  // The store's and the pay apps' progress lines; no case reads them.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   await Storage.setString('token', DEMO_ACCOUNTS.student.token);
   wechat = createFakeWechatPay();
   useWechatPay(wechat.adapter);

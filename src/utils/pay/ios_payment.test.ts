@@ -33,6 +33,8 @@ const update = (status: PurchaseUpdate['status'], extra: Partial<PurchaseUpdate>
 const R1 = btoa('receipt:T1');
 
 beforeEach(async () => {
+  // The store's and the pay apps' progress lines; no case reads them.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   await Storage.setString('token', DEMO_ACCOUNTS.student.token);
   for (const orderNo of ['O1', 'O2', 'O7'])
     demoStore.data.shopOrders.push({

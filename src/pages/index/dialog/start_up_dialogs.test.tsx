@@ -15,6 +15,9 @@ let hidden: number;
 let cancel: () => void;
 
 beforeEach(() => {
+  // The analytics stand-in's start line; no case reads it.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   Storage.useBackends(createMemoryPreferences(), createMemorySecureStore());
   hidden = 0;
   cancel = eventBus.on(HideCouponDialogEvent, () => (hidden += 1)).cancel;

@@ -50,6 +50,8 @@ describe('page document', () => {
     ['a 404', new DownloadError('status 404')],
     ['a body that is not JSON', { contentType: 'text/html', bytes: new TextEncoder().encode('<p>') }],
   ])('%s leaves the title only and asks for no goods', async (_, answer) => {
+    // The failed document is reported on the console.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const state = await opened(answer);
     expect(state.title).toBe('国学节');
     expect(state.components).toBeNull();

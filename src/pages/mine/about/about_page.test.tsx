@@ -46,7 +46,7 @@ describe('the about page', () => {
     VersionUpdate.useAdapterForTests(createFakeAppUpdate({ build: '9' }).adapter);
     const toast = vi.spyOn(Toast, 'show');
     render(<AboutPage />);
-    await act(async () => userEvent.click(screen.getByText('版本更新')));
+    await userEvent.click(screen.getByText('版本更新'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('当前已经是最新版本啦~'));
     expect(push).not.toHaveBeenCalled();
   });

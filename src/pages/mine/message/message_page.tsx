@@ -44,7 +44,7 @@ export function MessagePage({ im }: MessagePageProps = {}) {
               onClick={() => state.openConversation(user)}
             >
               <span className={styles.avatar}>
-                <img src={String(user.imageUrl ?? '')} alt="" />
+                <img src={String(user.imageUrl ?? '') || undefined} alt="" />
                 {unread !== 0 && (
                   <span className={styles.badge} data-testid="unread-badge">
                     {unread}

@@ -1,38 +1,8 @@
-import { DefaultDialog } from '@/components/dialog/default_dialog';
-import { closeRoute, showDialog, useDialogRoute } from '@/components/dialog/dialog_route';
-import { useRef } from 'react';
+import { type ConfirmWork, showWorkingConfirm } from '@/components/dialog/working_confirm_dialog';
 
-/** Runs the work behind "确定"; true closes the dialog, false or a failure leaves it open. */
-export type ConfirmWork = () => Promise<boolean>;
-
-function WorkingDialog({ content, work }: { content: string; work: ConfirmWork }) {
-  const route = useDialogRoute();
-  const running = useRef(false);
-  return (
-    <DefaultDialog
-      title="提示"
-      content={content}
-      confirmText="确定"
-      cancelText="取消"
-      onCancel={() => closeRoute(route)}
-      onConfirm={async () => {
-        // Taps while the requests run do nothing.
-        if (running.current || route?.closed) return;
-        running.current = true;
-        try {
-          if (await work()) closeRoute(route);
-        } finally {
-          running.current = false;
-        }
-      }}
-    />
-  );
-}
+export type { ConfirmWork };
 
 /** A "提示" confirmation that a tap outside does not close and that stays open until its work is done. */
 export function showOrderConfirm(content: string, work: ConfirmWork): void {
-  void showDialog({
-    barrierDismissible: false,
-    builder: () => <WorkingDialog content={content} work={work} />,
-  });
+  void showWorkingConfirm(content, work);
 }

@@ -158,7 +158,7 @@ describe('cards and their results', () => {
     render(<OrderPage />);
     await userEvent.click(await screen.findByText('待付款'));
     await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ status: '1' }));
-    await screen.findByText('订单编号：' + (await orderNoOf(1523)));
+    await screen.findByText(`订单编号：${await orderNoOf(1523)}`);
     const card = cardOf(await orderNoOf(1523));
     await userEvent.click(within(card).getByRole('button', { name: '取消订单' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -11,7 +11,7 @@ function PointItem({ entry }: { entry: PointEntry }) {
   const amount = pointAmount(entry.point);
   return (
     <div className={styles.item} data-testid="point-item">
-      <img className={styles.picture} src={entry.content?.imageUrl ?? ''} alt="" loading="lazy" />
+      <img className={styles.picture} src={entry.content?.imageUrl || undefined} alt="" loading="lazy" />
       <div className={styles.texts}>
         <div className={styles.first}>
           <span className={styles.what}>

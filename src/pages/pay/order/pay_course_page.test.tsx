@@ -19,6 +19,8 @@ import { priceParts } from './pay_course_page_state';
 let store: ReturnType<typeof createFakeStorePurchase>;
 
 beforeEach(async () => {
+  // The store's and the pay apps' progress lines; no case reads them.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   await Storage.setString('token', DEMO_ACCOUNTS.student.token);
   store = createFakeStorePurchase();
   useStorePurchase(store.adapter);

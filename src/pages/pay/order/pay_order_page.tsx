@@ -27,7 +27,7 @@ export function PayOrderPage({ id, type }: PayOrderPageProps) {
           <>
             <div className={styles.title}>购买内容</div>
             <div className={styles.product}>
-              <img className={styles.cover} src={product.picUrl ?? ''} alt="" draggable={false} />
+              <img className={styles.cover} src={product.picUrl || undefined} alt="" draggable={false} />
               <span className={styles.texts}>
                 <span className={styles.name}>{product.name ?? ''}</span>
                 <span className={styles.price}>￥{serviceNumberText(product.price)}</span>

@@ -26,6 +26,8 @@ beforeEach(async () => {
   Storage.useBackends(prefs, createMemorySecureStore());
   await Storage.setString('token', DEMO_ACCOUNTS.newcomer.token);
   failed = [];
+  // A certified student moves on to the success page; these tests have no route table.
+  vi.spyOn(NavigatorUtils, 'pushArgument').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -129,6 +129,7 @@ describe('the poster', () => {
 
   it('a failed capture ends poster mode and says so in place of the indicator', async () => {
     vi.spyOn(AlbumTool, 'captureImage').mockRejectedValue(new Error('no canvas'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const toast = vi.spyOn(Toast, 'show');
     const { flows, host } = makeFlows();
     flows.startPoster();

@@ -13,6 +13,8 @@ const TOKEN = DEMO_ACCOUNTS.student.token;
 let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  // The web view's load-start line; no case here reads it.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   await Storage.setString('token', TOKEN);
   push = vi.spyOn(NavigatorUtils, 'pushArgumentResult').mockImplementation(() => {});
   vi.spyOn(NavigatorUtils, 'isTop').mockReturnValue(true);

@@ -29,6 +29,8 @@ let push: ReturnType<typeof vi.spyOn>;
 let colors: StatusBarColorEvent[];
 let stop: { cancel(): void };
 beforeEach(async () => {
+  // The web view's load-start lines; the case that reads them spies on them itself.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   await Storage.setString('token', TOKEN);
   push = vi.spyOn(NavigatorUtils, 'pushArgumentResult').mockImplementation(() => {});
   vi.spyOn(NavigatorUtils, 'isTop').mockReturnValue(true);

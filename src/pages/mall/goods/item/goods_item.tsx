@@ -21,7 +21,7 @@ export function GoodsItem({ goods, showType = false }: GoodsItemProps) {
       onClick={() => NavigatorUtils.pushArgument(null, MallRouter.goodsInfoPage, { id: goods.id })}
     >
       <div className={styles.cover}>
-        <img className={styles.picture} src={goods.picUrl ?? ''} alt="" loading="lazy" draggable={false} />
+        <img className={styles.picture} src={goods.picUrl || undefined} alt="" loading="lazy" draggable={false} />
         {showType && <span className={styles.badge}>{typeBadgeText(goods.type)}</span>}
       </div>
       <div className={styles.column}>

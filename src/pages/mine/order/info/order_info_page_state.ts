@@ -381,7 +381,7 @@ export class OrderInfoPageState extends PageState {
   /** The address block: a consignee and a paid order, or an unpaid one that needs the address. */
   get showAddress(): boolean {
     const o = this.order;
-    if (!o || !o.consignee) return false;
+    if (!o?.consignee) return false;
     return o.payStatus === 1 || (o.payStatus === 0 && o.isNeedAddress === true);
   }
 }

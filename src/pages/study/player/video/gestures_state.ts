@@ -5,7 +5,7 @@ import { VideoPlayerState, VideoPlayerUtils } from '../utils/video';
 export const CONTROLS_HIDE_MS = 3000;
 
 const hundredths = (v: number) => Math.round(v * 100) / 100;
-const clamp01 = (v: number) => (v >= 1 ? 1 : v <= 0 ? 0 : v);
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 export interface GestureBubble {
   showText(text: string): void;

@@ -234,6 +234,8 @@ describe('the Meihua page', () => {
   });
 
   it('the poster leaves out the separator, the tabs and the reading, and keeps a written note', async () => {
+    // jsdom lays nothing out, so the capture that follows fails on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<MeihuaPage divineInfo={record()} />);
     await screen.findByTestId('meihua-reading');

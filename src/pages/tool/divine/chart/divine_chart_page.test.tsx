@@ -363,6 +363,7 @@ describe('tips and the poster', () => {
   });
 
   it('a failed capture ends poster mode', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.useFakeTimers({ shouldAdvanceTime: true });
     AlbumTool.setAdapters({
       capture: {

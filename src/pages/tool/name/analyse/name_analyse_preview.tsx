@@ -173,12 +173,12 @@ export function NameAnalysePreview({ analyse, customer }: { analyse: JsonMap; cu
       {customer && (
         <div className={styles.customer} data-testid="customer-card">
           <span className={styles.avatarDisc}>
-            <img src={text(customer.avatarUrl)} alt="" className={styles.avatar} />
+            <img src={text(customer.avatarUrl) || undefined} alt="" className={styles.avatar} />
           </span>
           <b>{text(customer.nickname)}</b>
           <span className={styles.grey}>{text(customer.guide)}</span>
           <span className={styles.qrBox}>
-            <img src={text(customer.qrCodeUrl)} alt="" width={168} height={168} />
+            <img src={text(customer.qrCodeUrl) || undefined} alt="" width={168} height={168} />
           </span>
           <span className={styles.grey}>微信扫码添加</span>
         </div>
