@@ -2,6 +2,10 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+const PICTURES = /[\\/]src[\\/]assets[\\/]images[\\/]/;
+const TAB_ICONS = /[\\/]images[\\/]tabbar[\\/]/;
+const SHELL_PAGES = /[\\/]src[\\/]pages[\\/](app[\\/]app_page|index[\\/]index_page)\.tsx$/;
+
 const config = defineConfig({
   plugins: [react()],
   resolve: {
@@ -13,6 +17,16 @@ const config = defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // The app's pictures are files: inlined, all of them would ride in the start-up script (the
+    // picture table names every one). The tab bar's icons stay inline for its first frame.
+    assetsInlineLimit: (file) => (PICTURES.test(file) && !TAB_ICONS.test(file) ? false : undefined),
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The shell and the home tab are in the entry on purpose; their routes still load them by name.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && SHELL_PAGES.test(log.id ?? '')) return;
+        handler(level, log);
+      },
+    },
   },
 });
 

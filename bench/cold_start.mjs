@@ -1,10 +1,10 @@
-// Cold start to the tab shell drawn, in headless Chromium on the phone profile: the app built
-// against a real service address, the demo build, and the least app on the same stack (React,
-// antd-mobile, a three-tab bar), each at full CPU speed and slowed four times as on a mid-range
-// phone. Builds all three first; every server takes a free port.
+// Cold start to the home tab's first content, in headless Chromium on the phone profile: the app
+// built against a real service address, the demo build, and the least app on the same stack
+// (React, antd-mobile, a three-tab bar), each at full CPU speed and slowed four times as on a
+// mid-range phone. Builds all three first; every server takes a free port.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -63,14 +63,16 @@ async function coldStart(browser, url, rate) {
   });
   // Nothing leaves the machine: the real-service build's calls fail at once.
   await context.route(`${SERVICE_HOST}/**`, (route) => route.abort());
-  // Notes, inside the page, the first frame after the tab bar (the app's, or antd-mobile's in the
-  // least app) entered the document.
+  // Notes, inside the page, the first frame after both the tab bar (the app's, or antd-mobile's in
+  // the least app) and the first tab's content (the home tab's first section, or the least app's
+  // first tab) entered the document.
   await context.addInitScript(() => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[role="tab"], .adm-tab-bar-item')) return;
+      if (!document.querySelector('[data-testid="index-scroll"] > *, [data-testid="tab-content"]')) return;
       observer.disconnect();
       requestAnimationFrame(() => {
-        window.__shellDrawnAt = performance.now();
+        window.__firstContentAt = performance.now();
       });
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -79,7 +81,7 @@ async function coldStart(browser, url, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.waitForFunction(() => window.__shellDrawnAt, null, { timeout: 60000 }).then((h) => h.jsonValue());
+  const ms = await page.waitForFunction(() => window.__firstContentAt, null, { timeout: 60000 }).then((h) => h.jsonValue());
   await context.close();
   return ms;
 }
@@ -87,6 +89,7 @@ async function coldStart(browser, url, rate) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const servers = [];
 let browser;
+let loadBefore = 0;
 try {
   for (const b of builds) build(b);
   for (const b of builds) {
@@ -97,6 +100,7 @@ try {
     b.times = Object.fromEntries(RATES.map((rate) => [rate, []]));
   }
   browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  loadBefore = loadavg()[0];
   // Round robin, so that a busy moment of the machine weighs on every build alike.
   for (let run = 0; run < RUNS; run++) {
     for (const rate of RATES) for (const b of builds) b.times[rate].push(await coldStart(browser, b.url, rate));
@@ -108,7 +112,10 @@ try {
 }
 
 const least = builds[0];
-console.log(`cold start to tab shell drawn (headless Chromium, 390×844 phone profile, median of ${RUNS})`);
+const load = `${loadBefore.toFixed(1)}→${loadavg()[0].toFixed(1)}`;
+console.log(
+  `cold start to the home tab's first content (headless Chromium, 390×844 phone profile, median of ${RUNS}, load average ${load})`,
+);
 for (const b of builds) {
   const e = b.entry;
   console.log(

@@ -1,6 +1,7 @@
 // The home tab with 200 short videos, in headless Chromium on the phone profile against the
 // production build and its demo service: frame times and long tasks while the tab is scrolled to
-// its end (paging the videos), then a swipe in the short-video pager until the next video plays.
+// its end (paging the videos), then a swipe in the short-video pager: from the finger's lift until
+// the pager rests on the next page and that video's time moves.
 // Prints figures; budgets p95 frame 17 ms, no long task over 50 ms, swipe to playing 300 ms.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -104,16 +105,24 @@ async function once(browser, url) {
     }
     return -1;
   });
+  // The lift is timed by the page itself, as its touchend arrives.
+  await page.evaluate(() => {
+    window.__lifted = null;
+    window.addEventListener('touchend', (event) => (window.__lifted ??= event.timeStamp), { capture: true, once: true });
+  });
   await touch('touchStart', from);
   for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
-  const lifted = await page.evaluate(() => performance.now());
   await touch('touchEnd', to);
-  const playingAt = await page.evaluate(
+  // Done once the pager rests on the next page and its video's time has moved.
+  const swipe = await page.evaluate(
     (next) =>
       new Promise((resolve) => {
+        const pager = document.querySelector('[data-testid=video-pager]');
         const check = () => {
-          const video = document.querySelector(`[data-testid=video-pager] [data-index="${next}"] video`);
-          if (video && !video.paused && video.currentTime > 0) resolve(performance.now());
+          const video = pager.querySelector(`[data-index="${next}"] video`);
+          const landed = Math.abs(pager.scrollTop - next * pager.clientHeight) < 1;
+          if (landed && video && !video.paused && video.currentTime > 0 && window.__lifted !== null)
+            resolve(performance.now() - window.__lifted);
           else requestAnimationFrame(check);
         };
         check();
@@ -128,7 +137,7 @@ async function once(browser, url) {
     longTask: Math.max(0, ...longTasks),
     tiles: scroll.tiles,
     ended: scroll.ended,
-    swipe: playingAt === null ? null : playingAt - lifted,
+    swipe,
   };
 }
 

@@ -29,6 +29,26 @@ export interface DemoUser {
   createTime: string;
 }
 
+/** An account as a first sign-in leaves it: no profile, no points, not a student. */
+const freshUser = (id: number, passport: string, password: string, createTime: string): DemoUser => ({
+  id,
+  passport,
+  password,
+  name: '',
+  imageUrl: Constant.defaultAvatarUrl,
+  sex: '男',
+  birthday: '',
+  occupation: '',
+  studentStatus: 0,
+  studentCode: '',
+  initStatus: 0,
+  pushStatus: 1,
+  isPromotion: false,
+  balancePoint: 0,
+  tlsSign: `demo-usersig-${id}`,
+  createTime,
+});
+
 /** The seeded accounts of the demo, with a token each already signed in. */
 export const DEMO_ACCOUNTS = {
   /** A certified student with a completed profile. */
@@ -66,24 +86,7 @@ function seed() {
       tlsSign: 'demo-usersig-10001',
       createTime: '2023-05-17 10:21:08',
     },
-    {
-      id: 10002,
-      passport: '13900139000',
-      password: 'demo1234',
-      name: '',
-      imageUrl: Constant.defaultAvatarUrl,
-      sex: '男',
-      birthday: '',
-      occupation: '',
-      studentStatus: 0,
-      studentCode: '',
-      initStatus: 0,
-      pushStatus: 1,
-      isPromotion: false,
-      balancePoint: 0,
-      tlsSign: 'demo-usersig-10002',
-      createTime: '2024-11-02 19:45:30',
-    },
+    freshUser(10002, '13900139000', 'demo1234', '2024-11-02 19:45:30'),
   ];
 
   const tags = [
@@ -229,6 +232,13 @@ function seed() {
     content: { url: '', content: '', fileId: '' },
     ...extra,
   });
+  /** A video courseware; its player id follows its own id. */
+  const video = (id: number, name: string, duration: number, extra: Record<string, any> = {}) =>
+    resource(id, name, 1, {
+      content: { url: '', content: '', fileId: `demo-vod-${id}` },
+      duration,
+      ...extra,
+    });
   const courses = [
     {
       id: 601,
@@ -242,15 +252,8 @@ function seed() {
           name: '第一章 阴阳五行',
           time: '2025-01-01 00:00:00',
           resources: [
-            resource(60111, '1.1 阴阳的由来', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60111' },
-              duration: 1260,
-              free: true,
-            }),
-            resource(60112, '1.2 五行生克', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60112' },
-              duration: 1520,
-            }),
+            video(60111, '1.1 阴阳的由来', 1260, { free: true }),
+            video(60112, '1.2 五行生克', 1520),
             resource(60113, '1.3 课后讲义', 3, {
               content: { url: demoImage('doc/60113'), content: '', fileId: '' },
             }),
@@ -260,16 +263,7 @@ function seed() {
           id: 6012,
           name: '第二章 天干地支',
           time: '2025-01-08 00:00:00',
-          resources: [
-            resource(60121, '2.1 十天干', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60121' },
-              duration: 1800,
-            }),
-            resource(60122, '2.2 十二地支', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60122' },
-              duration: 1710,
-            }),
-          ],
+          resources: [video(60121, '2.1 十天干', 1800), video(60122, '2.2 十二地支', 1710)],
         },
       ],
     },
@@ -284,17 +278,7 @@ function seed() {
           id: 6021,
           name: '第一章 起卦方法',
           time: '2025-02-01 00:00:00',
-          resources: [
-            resource(60211, '1.1 时间起卦', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60211' },
-              duration: 1320,
-              free: true,
-            }),
-            resource(60212, '1.2 数字起卦', 1, {
-              content: { url: '', content: '', fileId: 'demo-vod-60212' },
-              duration: 1400,
-            }),
-          ],
+          resources: [video(60211, '1.1 时间起卦', 1320, { free: true }), video(60212, '1.2 数字起卦', 1400)],
         },
       ],
     },
@@ -892,24 +876,7 @@ class DemoStore {
   /** A new account as the service makes one on a first SMS sign-in. */
   addUser(passport: string): DemoUser {
     const id = this.id();
-    const user: DemoUser = {
-      id,
-      passport,
-      password: '',
-      name: '',
-      imageUrl: Constant.defaultAvatarUrl,
-      sex: '男',
-      birthday: '',
-      occupation: '',
-      studentStatus: 0,
-      studentCode: '',
-      initStatus: 0,
-      pushStatus: 1,
-      isPromotion: false,
-      balancePoint: 0,
-      tlsSign: `demo-usersig-${id}`,
-      createTime: '2025-02-20 12:00:00',
-    };
+    const user = freshUser(id, passport, '', '2025-02-20 12:00:00');
     this.data.users.push(user);
     return user;
   }

@@ -38,17 +38,19 @@ test.describe('first launch', () => {
     await signInAsStudent(page);
     await page.goto('/');
     await expect(page.getByText('温馨提示')).toBeVisible();
+    // As a reader of the agreement would, accept only after the tab shell's first refresh (fired once
+    // it has stored the review flag): that refresh then finds no agreement and shows no pop-up banner,
+    // which would otherwise come over the pages opened below at a time of its own.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.iosVerifyStatus')), {
+        timeout: 20000,
+      })
+      .not.toBeNull();
     await page.getByRole('button', { name: '同意', exact: true }).tap();
     await expect(page.getByText('温馨提示')).toBeHidden();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appStatus')))
       .toBe('1');
-    // The tab shell's first refresh may come after the agreement: its pop-up banner is closed.
-    const close = page.getByRole('button', { name: '关闭' });
-    await close.waitFor({ state: 'visible', timeout: 4000 }).then(
-      () => close.tap(),
-      () => undefined,
-    );
 
     const home = page.getByTestId('index-page');
     await expect(home).toHaveAttribute('data-layout', 'full');

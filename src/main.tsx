@@ -10,6 +10,8 @@ import { preloadPage } from '@/routes/lazy_page';
 import { appNavigator } from '@/routes/navigator';
 import { AppPage } from '@/routes/route_pages';
 import { HttpManager } from '@/utils/http/http_manager';
+// The shell and the home tab ride in the entry: the first frame needs them.
+import '@/pages/app/app_page';
 import { installRequestFailureHandler } from '@/utils/http/swallow_request_failures';
 
 unstableSetRender((node, container) => {

@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The app's private persistent key-value store of text values. */
 export interface PreferencesAdapter {
@@ -8,18 +10,28 @@ export interface PreferencesAdapter {
   remove(key: string): Promise<void>;
 }
 
+// In a browser the plug-in's web store is at hand at once: start-up reads the store before the
+// first frame and must not wait for a chunk to fetch it.
+let web: PreferencesPlugin | null = null;
+function plugin(): PreferencesPlugin {
+  if (Capacitor.isNativePlatform()) return Preferences;
+  web ??= new PreferencesWeb();
+  return web;
+}
+
 export const capacitorPreferences: PreferencesAdapter = {
   async loadAll() {
-    const { keys } = await Preferences.keys();
+    const store = plugin();
+    const { keys } = await store.keys();
     const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      keys.map(async (key) => [key, (await store.get({ key })).value] as const),
     );
     const all: Record<string, string> = {};
     for (const [key, value] of entries) if (value !== null) all[key] = value;
     return all;
   },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  set: (key, value) => plugin().set({ key, value }),
+  remove: (key) => plugin().remove({ key }),
 };
 
 /** A store that lives only in memory; tests use it. */

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { LinkMap } from '@/components/link_target';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { VideoSlider } from './video_slider';
@@ -31,7 +31,8 @@ function VideoWidgetView({ url, active }: { url: string; active: boolean }) {
     return () => state.detach();
   }, [state]);
 
-  useEffect(() => state.setActive(active), [state, active]);
+  // In the commit itself: a page that lands plays without waiting for the next frame.
+  useLayoutEffect(() => state.setActive(active), [state, active]);
 
   useEffect(() => {
     if (!state.initialized || !host.current) return;

@@ -4,19 +4,44 @@ import tabMine from '@/assets/images/tabbar/tab_mine.png';
 import tabMineActive from '@/assets/images/tabbar/tab_mine_active.png';
 import tabStudy from '@/assets/images/tabbar/tab_study.png';
 import tabStudyActive from '@/assets/images/tabbar/tab_study_active.png';
+import { Suspense, useEffect, useState } from 'react';
 import { IndexPage } from '@/pages/index/index_page';
-import { MinePage } from '@/pages/mine/mine_page';
-import { StudyPage } from '@/pages/study/study_page';
+import { preloadPage } from '@/routes/lazy_page';
+import { MinePage, StudyPage } from '@/routes/route_pages';
 import { usePageState } from '@/utils/page_state';
 import styles from './app_page.module.css';
-import { AppPageState } from './app_page_state';
+import { AppPageState, HOME_TAB } from './app_page_state';
 
 /** The three pages are made once and kept while another tab shows. */
 const pages = [<IndexPage key="index" />, <StudyPage key="study" />, <MinePage key="mine" />];
 
+/**
+ * The home tab draws in the shell's first frame; study and mine, in chunks of their own, join
+ * right after it (at once when one of them is asked for first).
+ */
+function useOtherTabs(currentIndex: number): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        void Promise.all([preloadPage(StudyPage), preloadPage(MinePage)])
+          .catch(() => undefined)
+          .then(() => live && setShown(true));
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return shown || currentIndex !== HOME_TAB;
+}
+
 /** The tab shell: home, study and mine over a bottom bar. */
 export function AppPage() {
   const state = usePageState(() => new AppPageState());
+  const others = useOtherTabs(state.currentIndex);
   const items = [
     state._barItem(tabIndex, tabIndexActive, '首页'),
     state._barItem(tabStudy, tabStudyActive, '学习'),
@@ -27,7 +52,7 @@ export function AppPage() {
       <div className={styles.pages}>
         {pages.map((page, index) => (
           <div key={page.key} className={styles.page} hidden={index !== state.currentIndex}>
-            {page}
+            {index === HOME_TAB ? page : others && <Suspense fallback={null}>{page}</Suspense>}
           </div>
         ))}
       </div>

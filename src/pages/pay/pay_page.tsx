@@ -10,6 +10,7 @@ import { goodsTypeLabel } from './goods_type_label';
 import { ALIPAY_OPTION, PayOptions, WECHAT_OPTION } from './pay_options';
 import styles from './pay_page.module.css';
 import { PayPageState, REMARK_MAX_LENGTH } from './pay_page_state';
+import { ReportCheckWarning } from './report_profile/report_check_warning';
 import { ReportProfileBlock } from './report_profile/report_profile_block';
 import type { GoodsLine, SubItem } from './types';
 
@@ -227,12 +228,7 @@ export function PayPage({ goodsList }: PayPageProps) {
           style={{ height: state.isReportCheckout ? 132 : 74 }}
           data-testid="pay-footer"
         >
-          {state.isReportCheckout && (
-            <div className={styles.warning}>
-              <AssetImage path="assets/images/common/warning_icon.png" />
-              <span>请务必确认姓名、性别、出生时间、出生地点后，再提交分析</span>
-            </div>
-          )}
+          {state.isReportCheckout && <ReportCheckWarning />}
           <div className={styles.bar}>
             <span className={styles.total}>
               总计：<span className={styles.totalMoney}>￥{serviceNumberText(state.priceInfo.payMoney)}</span>

@@ -1,12 +1,19 @@
 import { DEMO_ACCOUNTS, demoRequests, demoStore } from '@demo/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoutes } from '@/components/dialog';
 import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
 import { CartPage } from './cart_page';
+import { pictureOf } from './cart_rules';
+
+// Counts the row bodies drawn: only a body draws the picture.
+vi.mock('./cart_rules', async (original) => {
+  const rules = await original<typeof import('./cart_rules')>();
+  return { ...rules, pictureOf: vi.fn(rules.pictureOf) };
+});
 
 const rows = () => screen.getAllByTestId('cart-row');
 const footer = () => screen.getByRole('button', { name: /^(结算|删除)/ });
@@ -125,5 +132,25 @@ describe('spec change', () => {
     await waitFor(() => expect(screen.queryByTestId('specs-picker')).toBeNull(), { timeout: 5000 });
     expect(modifies()).toEqual([{ id: 1011, productId: 721, productSpecId: 7214, num: 2 }]);
     await waitFor(() => expect(within(rows()[1]).getByText('绿檀 8mm')).toBeInTheDocument());
+  });
+});
+
+describe('a long cart', () => {
+  afterEach(() => sessionStorage.removeItem('demo-many-cart'));
+
+  it('"全选" and the mode switch redraw the marks, not the rows\' bodies', async () => {
+    sessionStorage.setItem('demo-many-cart', '99');
+    render(<CartPage />);
+    await waitFor(() => expect(rows()).toHaveLength(99));
+    vi.mocked(pictureOf).mockClear();
+    await userEvent.click(screen.getByRole('button', { name: '全选' }));
+    expect(screen.queryAllByRole('button', { name: '取消选择' })).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: /编辑/ }));
+    await userEvent.click(screen.getByRole('button', { name: '全选' }));
+    expect(screen.getAllByRole('button', { name: '取消选择' })).toHaveLength(99);
+    expect(pictureOf).not.toHaveBeenCalled();
+    // A quantity redraws its own row only.
+    await userEvent.click(within(rows()[0]).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(pictureOf).toHaveBeenCalledTimes(1));
   });
 });

@@ -5,7 +5,7 @@ import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import styles from './address_page.module.css';
 import { AddressPageState } from './address_page_state';
-import { addressLine } from './types';
+import { AddressSummary } from './address_summary';
 
 /** The user's address book: a row opens the form for that record, the footer adds one. */
 export function AddressPage() {
@@ -29,14 +29,7 @@ export function AddressPage() {
               data-testid="address-row"
               onClick={() => state.goToForm({ id: address.id })}
             >
-              <span className={styles.texts}>
-                <span className={styles.first}>
-                  <span className={styles.name}>{address.name ?? ''}</span>
-                  <span>{address.mobile ?? ''}</span>
-                  {address.isDefault === 1 && <span className={styles.tag}>默认地址</span>}
-                </span>
-                <span className={styles.line}>{addressLine(address)}</span>
-              </span>
+              <AddressSummary address={address} classes={styles} />
               <AssetImage className={styles.edit} path="assets/images/mine/edit_icon.png" />
             </button>
           ))

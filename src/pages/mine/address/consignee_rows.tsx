@@ -1,4 +1,4 @@
-import { DefaultInput } from '@/components/input';
+import { DefaultInput, type DefaultInputProps, type TextEditingController } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { CityPickerDialog, showPickerDialog } from '@/pages/mine/dialog';
 import {
@@ -42,48 +42,54 @@ interface ConsigneeRowsProps {
   detailLines: number;
 }
 
+type TextRowProps = Pick<
+  DefaultInputProps,
+  'focusNode' | 'keyboardType' | 'maxLines' | 'hintText' | 'inputFormatters'
+> & {
+  label: string;
+  controller: TextEditingController;
+  editable: boolean;
+};
+
+/** A labelled text field, or its text alone when not editable. */
+function TextRow({ label, editable, ...input }: TextRowProps) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      {editable ? (
+        <div className={styles.field} onClick={(e) => e.stopPropagation()}>
+          <DefaultInput {...input} hintStyle={hintStyle} style={textStyle} />
+        </div>
+      ) : (
+        <span className={styles.value}>{input.controller.text}</span>
+      )}
+    </div>
+  );
+}
+
 /** "收件人", "手机号码", "收货地址" and "详细地址", each with a divider under it. */
 export function ConsigneeRows({ form, editable = true, detailLines }: ConsigneeRowsProps) {
-  const value = (text: string) => <span className={styles.value}>{text}</span>;
   return (
     <>
-      <div className={styles.row}>
-        <span className={styles.label}>收件人</span>
-        {editable ? (
-          <div className={styles.field} onClick={(e) => e.stopPropagation()}>
-            <DefaultInput
-              focusNode={form.nameFocus}
-              controller={form.nameController}
-              maxLines={null}
-              hintText="请输入收件人姓名"
-              hintStyle={hintStyle}
-              style={textStyle}
-              inputFormatters={nameFormatters}
-            />
-          </div>
-        ) : (
-          value(form.nameController.text)
-        )}
-      </div>
-      <div className={styles.row}>
-        <span className={styles.label}>手机号码</span>
-        {editable ? (
-          <div className={styles.field} onClick={(e) => e.stopPropagation()}>
-            <DefaultInput
-              focusNode={form.mobileFocus}
-              controller={form.mobileController}
-              keyboardType="phone"
-              maxLines={null}
-              hintText="请输入收件人手机号码"
-              hintStyle={hintStyle}
-              style={textStyle}
-              inputFormatters={mobileFormatters}
-            />
-          </div>
-        ) : (
-          value(form.mobileController.text)
-        )}
-      </div>
+      <TextRow
+        label="收件人"
+        editable={editable}
+        focusNode={form.nameFocus}
+        controller={form.nameController}
+        maxLines={null}
+        hintText="请输入收件人姓名"
+        inputFormatters={nameFormatters}
+      />
+      <TextRow
+        label="手机号码"
+        editable={editable}
+        focusNode={form.mobileFocus}
+        controller={form.mobileController}
+        keyboardType="phone"
+        maxLines={null}
+        hintText="请输入收件人手机号码"
+        inputFormatters={mobileFormatters}
+      />
       <div
         className={styles.row}
         data-testid="region-row"
@@ -102,28 +108,19 @@ export function ConsigneeRows({ form, editable = true, detailLines }: ConsigneeR
             <AssetImage className={styles.arrow} path="assets/images/mine/arrow_left_icon.png" />
           </>
         ) : (
-          value(form.regionLabel)
+          <span className={styles.value}>{form.regionLabel}</span>
         )}
       </div>
-      <div className={styles.row}>
-        <span className={styles.label}>详细地址</span>
-        {editable ? (
-          <div className={styles.field} onClick={(e) => e.stopPropagation()}>
-            <DefaultInput
-              focusNode={form.detailFocus}
-              controller={form.detailController}
-              keyboardType="multiline"
-              maxLines={detailLines}
-              hintText="街道/门牌号等"
-              hintStyle={hintStyle}
-              style={textStyle}
-              inputFormatters={detailFormatters}
-            />
-          </div>
-        ) : (
-          value(form.detailController.text)
-        )}
-      </div>
+      <TextRow
+        label="详细地址"
+        editable={editable}
+        focusNode={form.detailFocus}
+        controller={form.detailController}
+        keyboardType="multiline"
+        maxLines={detailLines}
+        hintText="街道/门牌号等"
+        inputFormatters={detailFormatters}
+      />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { EmptyContainer } from '@/components/empty';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import { addressLine } from '@/pages/mine/address/types';
+import { AddressSummary } from '@/pages/mine/address/address_summary';
 import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import styles from './choose_address_page.module.css';
@@ -37,14 +37,7 @@ export function ChooseAddressPage({ id = -1 }: ChooseAddressPageProps) {
                     : 'assets/images/pay/unselected_icon.png'
                 }
               />
-              <span className={styles.texts}>
-                <span className={styles.first}>
-                  <span className={styles.name}>{address.name ?? ''}</span>
-                  <span>{address.mobile ?? ''}</span>
-                  {address.isDefault === 1 && <span className={styles.tag}>默认地址</span>}
-                </span>
-                <span className={styles.line}>{addressLine(address)}</span>
-              </span>
+              <AddressSummary address={address} classes={styles} />
             </button>
             <button
               type="button"

@@ -3,6 +3,7 @@ import { AssetImage } from '@/components/view_kit/asset_image';
 import { useBackWithResult } from '@/routes/route_context';
 import { serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';
+import { ReportCheckWarning } from '../report_profile/report_check_warning';
 import { ReportProfileBlock } from '../report_profile/report_profile_block';
 import styles from './pay_order_page.module.css';
 import { PayOrderPageState } from './pay_order_page_state';
@@ -89,10 +90,7 @@ export function PayOrderPage({ id, type }: PayOrderPageProps) {
       </div>
       {product && (
         <div className={styles.footer} style={{ height: 132 }}>
-          <div className={styles.warning}>
-            <AssetImage path="assets/images/common/warning_icon.png" />
-            <span>请务必确认姓名、性别、出生时间、出生地点后，再提交分析</span>
-          </div>
+          <ReportCheckWarning />
           <div className={styles.bar}>
             <span className={styles.total}>
               总计：

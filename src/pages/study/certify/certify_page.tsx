@@ -1,5 +1,10 @@
 import { DefaultAppBar } from '@/components/app_bar';
-import { DefaultInput } from '@/components/input';
+import {
+  DefaultInput,
+  type DefaultInputProps,
+  type FocusNode,
+  type TextEditingController,
+} from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { Constant } from '@/config/constant';
 import { useBackWithResult } from '@/routes/route_context';
@@ -23,6 +28,26 @@ const CLASS_FORMATTERS = [
 const PROOF_FORMATTERS = [new LengthLimitingTextInputFormatter(100)];
 const INPUT_STYLE = { color: '#291F1E', fontSize: 15 };
 const HINT_STYLE = { color: '#989898', fontSize: 15 };
+
+type LineInputProps = Pick<DefaultInputProps, 'keyboardType' | 'hintText' | 'inputFormatters'> & {
+  focusNode: FocusNode;
+  controller: TextEditingController;
+};
+
+/** A one-line field whose action key closes the keyboard. */
+function LineInput({ focusNode, ...props }: LineInputProps) {
+  return (
+    <DefaultInput
+      focusNode={focusNode}
+      {...props}
+      maxLines={1}
+      style={INPUT_STYLE}
+      hintStyle={HINT_STYLE}
+      textInputAction="done"
+      onEditingComplete={() => focusNode.unfocus()}
+    />
+  );
+}
 
 function Title({ text }: { text: string }) {
   return (
@@ -124,17 +149,12 @@ function Form({ state }: { state: CertifyPageState }) {
         您的班级编号<span className={styles.example}>如：第15期5班，班级号为1505</span>
       </div>
       <div className={styles.field} data-testid="class-field">
-        <DefaultInput
+        <LineInput
           focusNode={state.classFocus}
           controller={state.classController}
           keyboardType="number"
-          maxLines={1}
           hintText="请输入"
-          style={INPUT_STYLE}
-          hintStyle={HINT_STYLE}
-          textInputAction="done"
           inputFormatters={CLASS_FORMATTERS}
-          onEditingComplete={() => state.classFocus.unfocus()}
         />
       </div>
       <Title text="请选择认证方式(2选1)" />
@@ -144,32 +164,22 @@ function Form({ state }: { state: CertifyPageState }) {
       </div>
       <div className={styles.field} style={{ marginTop: 20 }} data-testid="proof-field">
         {state.method === 1 ? (
-          <DefaultInput
+          <LineInput
             key="id"
             focusNode={state.idFocus}
             controller={state.idController}
             keyboardType="number"
-            maxLines={1}
             hintText="请输入您在购课平台的学员ID"
-            style={INPUT_STYLE}
-            hintStyle={HINT_STYLE}
-            textInputAction="done"
             inputFormatters={PROOF_FORMATTERS}
-            onEditingComplete={() => state.idFocus.unfocus()}
           />
         ) : (
-          <DefaultInput
+          <LineInput
             key="order"
             focusNode={state.orderFocus}
             controller={state.orderController}
             keyboardType="text"
-            maxLines={1}
             hintText="请输入购课的订单编号"
-            style={INPUT_STYLE}
-            hintStyle={HINT_STYLE}
-            textInputAction="done"
             inputFormatters={PROOF_FORMATTERS}
-            onEditingComplete={() => state.orderFocus.unfocus()}
           />
         )}
       </div>

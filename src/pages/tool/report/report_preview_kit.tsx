@@ -123,6 +123,25 @@ export function CellRows({ analyse, look }: { analyse: JsonMap; look: CellRowsLo
   );
 }
 
+/** A bazi reading's person card; the caller's class places it. */
+export function PersonCard({ className, children }: { className: string; children: ReactNode }) {
+  return (
+    <div className={`${styles.personCard} ${className}`} data-testid="person-card">
+      {children}
+    </div>
+  );
+}
+
+/** The person's name and title on one line. */
+export function NameLine({ analyse }: { analyse: JsonMap }) {
+  return (
+    <div className={styles.nameLine}>
+      <b className={styles.name}>{text(analyse.name)}</b>
+      <span className={styles.title}>{text(analyse.title)}</span>
+    </div>
+  );
+}
+
 /** Birthday, birthplace ("未知" without one) and, only with a birthplace, the true solar time. */
 export function BirthLines({ analyse, icons }: { analyse: JsonMap; icons: string }) {
   const hasRegion = analyse.region !== undefined && analyse.region !== null;

@@ -7,6 +7,8 @@ import {
   charactersOf,
   type CharCardLook,
   IconLine,
+  NameLine,
+  PersonCard,
   text,
   UnlockBadge,
 } from '../../report/report_preview_kit';
@@ -65,7 +67,7 @@ export function BaziAnalysePreview({ analyse }: { analyse: JsonMap }) {
           <span>精解报告</span>
         </div>
       </div>
-      <div className={styles.card} data-testid="person-card">
+      <PersonCard className={styles.card}>
         {nameInformation && typeof nameInformation === 'object' ? (
           <>
             <NameBlock info={nameInformation as JsonMap} />
@@ -74,14 +76,11 @@ export function BaziAnalysePreview({ analyse }: { analyse: JsonMap }) {
             </IconLine>
           </>
         ) : (
-          <div className={styles.nameLine}>
-            <b className={styles.name}>{text(analyse.name)}</b>
-            <span className={styles.title}>{text(analyse.title)}</span>
-          </div>
+          <NameLine analyse={analyse} />
         )}
         <BirthLines analyse={analyse} icons="assets/images/analyse" />
         <CellRows analyse={analyse} look={{ shade: 0xfffff5f0, divider: 0xfffdbc9a }} />
-      </div>
+      </PersonCard>
       <div className={styles.footer}>
         <AssetImage path="assets/images/analyse/footer_bg.png" className={styles.footerBg} />
         <div className={styles.footerPanel}>

@@ -4,7 +4,14 @@ import type { JsonMap } from '@/routes/route_args';
 import { hiddenGanRowHeight } from '../../bazi/bazi_layout';
 import type { BaziChart, BaziPillar } from '../../bazi/types';
 import { elementColor } from '../../profile_chart/chart_colors';
-import { BirthLines, CellRows, text, UnlockBadge } from '../../report/report_preview_kit';
+import {
+  BirthLines,
+  CellRows,
+  NameLine,
+  PersonCard,
+  text,
+  UnlockBadge,
+} from '../../report/report_preview_kit';
 import styles from './bazi_detail_analyse_page.module.css';
 
 const CHAPTERS: ReadonlyArray<[string, number, string, string]> = [
@@ -121,14 +128,11 @@ export function BaziDetailAnalysePreview({ analyse }: { analyse: JsonMap }) {
           <span>详批报告</span>
         </div>
       </div>
-      <div className={styles.card} data-testid="person-card">
-        <div className={styles.nameLine}>
-          <b className={styles.name}>{text(analyse.name)}</b>
-          <span className={styles.title}>{text(analyse.title)}</span>
-        </div>
+      <PersonCard className={styles.card}>
+        <NameLine analyse={analyse} />
         <BirthLines analyse={analyse} icons="assets/images/bzxp" />
         <CellRows analyse={analyse} look={{ shade: 0xfffff9f2, divider: 0xffffefe4 }} />
-      </div>
+      </PersonCard>
       <div className={styles.panTitle}>
         <AssetImage
           path="assets/images/bzxp/title_bg01.png"

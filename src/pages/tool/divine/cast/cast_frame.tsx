@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import { DefaultAppBar } from '@/components/app_bar';
-import { DefaultInput } from '@/components/input';
+import type { FocusNode, TextEditingController } from '@/components/input';
 import { DatePicker } from '@/components/picker/date_picker';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { cssColor } from '@/components/view_kit/css_color';
 import { useBackWithResult } from '@/routes/route_context';
 import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import styles from './cast_frame.module.css';
+import { CastInput } from './cast_input';
 import { CastTitleRow } from './cast_title_row';
 import { FIRST_DATE, LAST_DATE, type CastPageState } from './cast_page_state';
 import { showInfoDialog } from './info_dialog';
 
 const TEXT_LIMIT = [new LengthLimitingTextInputFormatter(500)];
-const HINT = { color: '#989898', fontSize: 15 };
-const TEXT = { color: '#444444', fontSize: 15 };
 
 export interface CastFrameProps {
   state: CastPageState;
@@ -68,19 +67,7 @@ export function CastFrame({ state, top, method }: CastFrameProps) {
         {method}
         <section className={styles.section}>
           <CastTitleRow title="占问事项" />
-          <TextBox>
-            <DefaultInput
-              focusNode={state.questionFocus}
-              controller={state.questionController}
-              keyboardType="multiline"
-              maxLines={3}
-              hintText="在此输入"
-              hintStyle={HINT}
-              style={TEXT}
-              textInputAction="newline"
-              inputFormatters={TEXT_LIMIT}
-            />
-          </TextBox>
+          <NoteInput focusNode={state.questionFocus} controller={state.questionController} />
           <div style={{ height: 12 }} />
         </section>
         <div style={{ height: 12 }} />
@@ -141,19 +128,7 @@ export function CastFrame({ state, top, method }: CastFrameProps) {
               </button>
             </div>
             <CastTitleRow title="备注" />
-            <TextBox>
-              <DefaultInput
-                focusNode={state.remarkFocus}
-                controller={state.remarkController}
-                keyboardType="multiline"
-                maxLines={3}
-                hintText="在此输入"
-                hintStyle={HINT}
-                style={TEXT}
-                textInputAction="newline"
-                inputFormatters={TEXT_LIMIT}
-              />
-            </TextBox>
+            <NoteInput focusNode={state.remarkFocus} controller={state.remarkController} />
             <div style={{ height: 15 }} />
           </section>
         )}
@@ -195,10 +170,17 @@ export function CastFrame({ state, top, method }: CastFrameProps) {
   );
 }
 
-function TextBox({ children }: { children: ReactNode }) {
+/** A free-text field of three lines. */
+function NoteInput({ focusNode, controller }: { focusNode: FocusNode; controller: TextEditingController }) {
   return (
-    <div className={styles.textBox} onClick={(e) => e.stopPropagation()} role="presentation">
-      {children}
-    </div>
+    <CastInput
+      focusNode={focusNode}
+      controller={controller}
+      keyboardType="multiline"
+      maxLines={3}
+      hintText="在此输入"
+      textInputAction="newline"
+      inputFormatters={TEXT_LIMIT}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { DefaultDialogOptions, showConfirmDialog } from '@/components/dialog';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { CastFrame } from '@/pages/tool/divine/cast/cast_frame';
 import { CastTitleRow } from '@/pages/tool/divine/cast/cast_title_row';
+import { ChoiceChips } from '@/pages/tool/divine/cast/choice_chips';
 import { QiguaType } from '@/pages/tool/divine/divine_record';
 import { usePageState } from '@/utils/page_state';
 import styles from './add_liuyao_page.module.css';
@@ -33,22 +34,13 @@ export function AddLiuyaoPage() {
       top={
         <section className={styles.section}>
           <CastTitleRow title="起卦方式" required />
-          <div className={styles.methods}>
-            {METHODS.map(([label, code]) => (
-              <button
-                key={code}
-                type="button"
-                className={styles.methodChip}
-                data-chosen={state.method === code}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  state.chooseMethod(code);
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <ChoiceChips
+            choices={METHODS}
+            chosen={state.method}
+            onChoose={(code) => state.chooseMethod(code)}
+            className={styles.methods}
+            chipClassName={styles.methodChip}
+          />
         </section>
       }
       method={

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { DefaultInput } from '@/components/input';
+import { Fragment } from 'react';
 import { platform } from '@/platform/platform';
 import { CastFrame } from '@/pages/tool/divine/cast/cast_frame';
+import { CastInput } from '@/pages/tool/divine/cast/cast_input';
 import { CastTitleRow } from '@/pages/tool/divine/cast/cast_title_row';
+import { ChoiceChips } from '@/pages/tool/divine/cast/choice_chips';
 import { QiguaType } from '@/pages/tool/divine/divine_record';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import { usePageState } from '@/utils/page_state';
@@ -29,7 +30,7 @@ export const TRIGRAMS: ReadonlyArray<readonly [string, readonly boolean[]]> = [
   ['艮', [true, false, false]],
   ['坤', [false, false, false]],
 ];
-const YAO_NAMES = ['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'];
+const YAO_CHOICES = ['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'].map((name, i) => [name, i + 1] as const);
 const NO_LEADING_BLANK = new RegexFormatter('^(\\S){1}');
 const ANDROID_TEXT = [
   FilteringTextInputFormatter.allow('[一-龥]'),
@@ -42,8 +43,6 @@ const NUMBER = [
   new LengthLimitingTextInputFormatter(3),
   NO_LEADING_BLANK,
 ];
-const HINT = { color: '#989898', fontSize: 15 };
-const TEXT = { color: '#444444', fontSize: 15 };
 
 export function AddMeihuaPage() {
   const state = usePageState((context) => new AddMeihuaPageState(context));
@@ -53,22 +52,13 @@ export function AddMeihuaPage() {
       top={
         <section className={styles.section}>
           <CastTitleRow title="起卦方式" required />
-          <div className={styles.methods}>
-            {METHODS.map(([label, code]) => (
-              <button
-                key={code}
-                type="button"
-                className={styles.chip}
-                data-chosen={state.method === code}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  state.chooseMethod(code);
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <ChoiceChips
+            choices={METHODS}
+            chosen={state.method}
+            onChoose={(code) => state.chooseMethod(code)}
+            className={styles.methods}
+            chipClassName={styles.chip}
+          />
           {state.method === QiguaType.time && <RuleTips state={state} />}
         </section>
       }
@@ -100,69 +90,46 @@ function RuleTips({ state }: { state: AddMeihuaPageState }) {
   );
 }
 
-function InputBox({ children }: { children: ReactNode }) {
-  return (
-    <div className={styles.inputBox} onClick={(e) => e.stopPropagation()} role="presentation">
-      {children}
-    </div>
-  );
-}
-
 function MethodSections({ state }: { state: AddMeihuaPageState }) {
   if (state.method === QiguaType.characters) {
     return (
       <section className={styles.section}>
         <CastTitleRow title="汉字内容" required />
-        <InputBox>
-          <DefaultInput
-            focusNode={state.textFocus}
-            controller={state.textController}
-            keyboardType="text"
-            maxLines={1}
-            hintText="在此输入2~4个汉字"
-            hintStyle={HINT}
-            style={TEXT}
-            textInputAction="done"
-            inputFormatters={platform.isAndroid() ? ANDROID_TEXT : OTHER_TEXT}
-            onEditingComplete={() => state.textFocus.unfocus()}
-          />
-        </InputBox>
+        <CastInput
+          focusNode={state.textFocus}
+          controller={state.textController}
+          keyboardType="text"
+          maxLines={1}
+          hintText="在此输入2~4个汉字"
+          textInputAction="done"
+          inputFormatters={platform.isAndroid() ? ANDROID_TEXT : OTHER_TEXT}
+          onEditingComplete={() => state.textFocus.unfocus()}
+        />
       </section>
     );
   }
   if (state.method === QiguaType.numbers) {
+    const groups = [
+      ['第一组数字', state.number01Focus, state.number01Controller],
+      ['第二组数字', state.number02Focus, state.number02Controller],
+    ] as const;
     return (
       <section className={styles.section}>
-        <CastTitleRow title="第一组数字" required />
-        <InputBox>
-          <DefaultInput
-            focusNode={state.number01Focus}
-            controller={state.number01Controller}
-            keyboardType="number"
-            maxLines={1}
-            hintText="在此输入1~3位数字"
-            hintStyle={HINT}
-            style={TEXT}
-            textInputAction="done"
-            inputFormatters={NUMBER}
-            onEditingComplete={() => undefined}
-          />
-        </InputBox>
-        <CastTitleRow title="第二组数字" required />
-        <InputBox>
-          <DefaultInput
-            focusNode={state.number02Focus}
-            controller={state.number02Controller}
-            keyboardType="number"
-            maxLines={1}
-            hintText="在此输入1~3位数字"
-            hintStyle={HINT}
-            style={TEXT}
-            textInputAction="done"
-            inputFormatters={NUMBER}
-            onEditingComplete={() => undefined}
-          />
-        </InputBox>
+        {groups.map(([title, focus, controller]) => (
+          <Fragment key={title}>
+            <CastTitleRow title={title} required />
+            <CastInput
+              focusNode={focus}
+              controller={controller}
+              keyboardType="number"
+              maxLines={1}
+              hintText="在此输入1~3位数字"
+              textInputAction="done"
+              inputFormatters={NUMBER}
+              onEditingComplete={() => undefined}
+            />
+          </Fragment>
+        ))}
       </section>
     );
   }
@@ -174,22 +141,13 @@ function MethodSections({ state }: { state: AddMeihuaPageState }) {
         <CastTitleRow title="选择下卦" required />
         <GuaRow state={state} row="bottom" />
         <CastTitleRow title="选择动爻" required />
-        <div className={styles.row}>
-          {YAO_NAMES.map((name, i) => (
-            <button
-              key={name}
-              type="button"
-              className={styles.chip}
-              data-chosen={state.dongYao === i + 1}
-              onClick={(e) => {
-                e.stopPropagation();
-                state.chooseDongYao(i + 1);
-              }}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          choices={YAO_CHOICES}
+          chosen={state.dongYao}
+          onChoose={(line) => state.chooseDongYao(line)}
+          className={styles.row}
+          chipClassName={styles.chip}
+        />
       </section>
     );
   }
