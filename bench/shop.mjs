@@ -105,6 +105,62 @@ async function groupScroll(browser, url) {
   };
 }
 
+const CART_ROWS = 99;
+const FRAME_MS = 1000 / 60;
+
+// Taps "全选" a few times over (clearing, then selecting again) and times each tap: the click's
+// own handling, the time until the marks are committed to the page (a mutation observer), and
+// the frames until the change shows.
+async function cartSelectAll(browser, url) {
+  const context = await phone(browser, { 'demo-many-cart': String(CART_ROWS) });
+  const page = await context.newPage();
+  await page.goto(routeUrl(url, '/pages/mall/cart/index', {}));
+  const rows = page.locator('[data-testid="cart-row"]');
+  await rows.nth(CART_ROWS - 1).waitFor({ state: 'attached', timeout: 60000 });
+  const count = await rows.count();
+  await page.waitForTimeout(1000);
+  const taps = await page.evaluate(async () => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '全选');
+    const marked = () => document.querySelectorAll('[data-testid="cart-row"] [aria-pressed="true"]').length;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const out = [];
+    for (let i = 0; i < 6; i++) {
+      await frame();
+      const before = marked();
+      let committed = null;
+      const observer = new MutationObserver(() => {
+        committed ??= performance.now();
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-pressed'] });
+      const t0 = performance.now();
+      button.click();
+      const handler = performance.now() - t0;
+      let frames = 0;
+      let shownAt = null;
+      while (frames < 10) {
+        const at = await frame();
+        frames += 1;
+        if (marked() !== before) {
+          shownAt = at - t0;
+          break;
+        }
+      }
+      observer.disconnect();
+      out.push({
+        handler,
+        commit: committed === null ? null : committed - t0,
+        frames,
+        shownAt,
+        before,
+        after: marked(),
+      });
+    }
+    return out;
+  });
+  await context.close();
+  return { rows: count, taps };
+}
+
 const { url, child } = await servePreview(dir);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 try {
@@ -120,6 +176,24 @@ try {
     );
   console.log(`worst p95 frame ${verdict('p95Frame', BUDGETS.p95Frame)}`);
   console.log(`worst long task ${verdict('longTask', BUDGETS.longTask)}`);
+
+  const carts = [];
+  for (let i = 0; i < RUNS; i++) carts.push(await cartSelectAll(browser, url));
+  console.log(`cart of ${CART_ROWS} rows, "全选" tapped six times a run (clear, select, …):`);
+  for (const c of carts)
+    console.log(
+      `  rows ${c.rows}; click ${c.taps.map((t) => t.handler.toFixed(1)).join(', ')} ms; committed after ${c.taps.map((t) => (t.commit === null ? 'n/a' : t.commit.toFixed(1))).join(', ')} ms; marks changed ${c.taps.map((t) => `${t.before}→${t.after}`).join(', ')}; frames to show ${c.taps.map((t) => t.frames).join(', ')}`,
+    );
+  const taps = carts.flatMap((c) => c.taps);
+  const worstHandler = Math.max(
+    ...taps.map((t) => Math.max(t.handler, t.commit ?? Number.POSITIVE_INFINITY)),
+  );
+  const worstFrames = Math.max(
+    ...taps.map((t) => (t.shownAt === null ? Number.POSITIVE_INFINITY : t.frames)),
+  );
+  console.log(
+    `worst "全选" tap to commit ${worstHandler.toFixed(1)} ms, shown ${worstFrames === 1 ? 'at the next frame' : `after ${worstFrames} frames`} (budget one frame, ${FRAME_MS.toFixed(1)} ms${worstFrames === 1 && worstHandler <= FRAME_MS ? ', within' : ', OVER'})`,
+  );
 } finally {
   await browser.close();
   child.kill();

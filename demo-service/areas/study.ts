@@ -400,39 +400,6 @@ export const handlers = [
     if (!body) return new HttpResponse('Not Found', { status: 404 });
     return new HttpResponse(body(), { headers: { 'Content-Type': 'application/pdf' } });
   }),
-  userGet('/user/course/list', ({ user }) =>
-    ok(
-      demoStore.data.userCourses
-        .filter((c) => c.userId === user.id)
-        .map((m) => {
-          const course = demoStore.data.courses.find((c) => c.id === m.courseId)!;
-          const index = course.catalogs.findIndex((k) => k.id === m.studyCatalogId);
-          return {
-            id: m.id,
-            courseId: course.id,
-            name: course.name,
-            imageUrl: course.imageUrl,
-            catalogNum: course.catalogs.length,
-            studyCatalog:
-              index < 0
-                ? null
-                : { id: m.studyCatalogId, sortNo: index + 1, name: course.catalogs[index].name },
-          };
-        }),
-    ),
-  ),
-  userGet('/user/course/info', ({ params, user }) => {
-    const m = userCourseOf(user.id, params.id);
-    return m
-      ? ok({
-          id: m.id,
-          courseId: m.courseId,
-          studyStatus: m.studyStatus,
-          openDate: m.openDate,
-          openCode: m.openCode,
-        })
-      : fail(-1, '课程不存在');
-  }),
   userPost('/user/course/open', ({ params, user }) => {
     const m = userCourseOf(user.id, params.id);
     if (!m) return fail(-1, '课程不存在');

@@ -34,6 +34,10 @@ interface AppBarRowProps extends DefaultAppBarProps {
   overlay?: ReactNode;
   /** Takes the place of the back image in the left slot. */
   leading?: ReactNode;
+  /** Width of the right slot when it differs from the left one (0: the title takes the rest). */
+  trailingWidth?: number;
+  /** Space between the action's image and text; 5.5 by default. */
+  actionGap?: number;
 }
 
 /** The row shared by `DefaultAppBar` and `ProgressAppBar`. */
@@ -52,6 +56,8 @@ export function AppBarRow({
   slotWidth,
   overlay,
   leading,
+  trailingWidth,
+  actionGap,
 }: AppBarRowProps) {
   const hasAction = actionText !== '';
   const width = slotWidth ?? (hasAction ? 110 : 50);
@@ -76,7 +82,10 @@ export function AppBarRow({
         <h1 className={styles.title} style={{ color: cssColor(titleColor) }}>
           {title}
         </h1>
-        <div className={`${styles.side} ${styles.right}`} style={{ width }}>
+        <div
+          className={`${styles.side} ${styles.right}`}
+          style={trailingWidth === 0 ? { width: 0, paddingRight: 0 } : { width: trailingWidth ?? width }}
+        >
           {hasAction && (
             <button
               type="button"
@@ -85,7 +94,10 @@ export function AppBarRow({
               onClick={() => onAction?.()}
             >
               <AssetImage path={actionIcon} className={styles.actionIcon} />
-              <span className={styles.actionText} style={{ color: cssColor(actionTextColor) }}>
+              <span
+                className={styles.actionText}
+                style={{ color: cssColor(actionTextColor), marginLeft: actionGap }}
+              >
                 {actionText}
               </span>
             </button>

@@ -37,6 +37,7 @@ export function MallOrderBar({ title, onBack, onRewardOrders }: BarProps & { onR
       onBack={onBack}
       actionIcon="assets/images/mine/order_icon.png"
       actionText="打赏订单"
+      actionGap={3}
       onAction={onRewardOrders}
     />
   );
@@ -44,5 +45,5 @@ export function MallOrderBar({ title, onBack, onRewardOrders }: BarProps & { onR
 
 /** Any other opener: the back arrow only. */
 export function MallNormalBar({ title, onBack }: BarProps) {
-  return <AppBarRow title={title} grayBorder slotWidth={50} onBack={onBack} />;
+  return <AppBarRow title={title} grayBorder slotWidth={50} trailingWidth={0} onBack={onBack} />;
 }

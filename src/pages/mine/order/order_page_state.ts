@@ -9,9 +9,9 @@ import { AppRouter } from '@/routes/app_router';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PayRouter } from '@/routes/pay_router';
-import { ClipboardTool } from '@/utils/clipboard';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { copyOrderNo } from './copy_order_no';
 import { showOrderConfirm } from './order_confirm_dialog';
 import { dispatchOrderAction, entriesToConfirm, withReceipt } from './order_rules';
 import type { OrderAction, OrderConsignee, ShopOrder } from './types';
@@ -212,7 +212,6 @@ export class OrderPageState extends PageState {
   }
 
   doCopy(orderNo: unknown): void {
-    if (typeof orderNo !== 'string' || orderNo === '') return;
-    void ClipboardTool.setData(orderNo, '复制成功');
+    copyOrderNo(orderNo);
   }
 }

@@ -3,9 +3,9 @@ import { PAGE_SIZE, PagedListModel } from '@/components/paged_list';
 import { analytics } from '@/platform/analytics';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
-import { ClipboardTool } from '@/utils/clipboard';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { copyOrderNo } from './copy_order_no';
 import type { TipOrder } from './reward_order_rules';
 
 const TITLE = '打赏订单';
@@ -37,7 +37,6 @@ export class RewardOrderPageState extends PageState {
   }
 
   doCopy(orderNo: unknown): void {
-    if (typeof orderNo !== 'string' || orderNo === '') return;
-    void ClipboardTool.setData(orderNo, '复制成功');
+    copyOrderNo(orderNo);
   }
 }

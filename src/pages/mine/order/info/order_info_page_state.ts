@@ -7,9 +7,9 @@ import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PayRouter } from '@/routes/pay_router';
 import { ToolRouter } from '@/routes/tool_router';
-import { ClipboardTool } from '@/utils/clipboard';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { copyOrderNo } from '../copy_order_no';
 import { showOrderConfirm } from '../order_confirm_dialog';
 import {
   dispatchOrderAction,
@@ -363,9 +363,7 @@ export class OrderInfoPageState extends PageState {
   }
 
   doCopy(): void {
-    const orderNo = this.order?.orderNo;
-    if (typeof orderNo !== 'string' || orderNo === '') return;
-    void ClipboardTool.setData(orderNo, '复制成功');
+    copyOrderNo(this.order?.orderNo);
   }
 
   /** Whether the footer shows "申请售后". */

@@ -2,9 +2,9 @@ import { OrderApi } from '@/api/order';
 import { analytics } from '@/platform/analytics';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
-import { ClipboardTool } from '@/utils/clipboard';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { copyOrderNo } from '../copy_order_no';
 import type { TipOrder } from '../reward_order_rules';
 
 const TITLE = '订单详情';
@@ -37,9 +37,7 @@ export class RewardOrderInfoPageState extends PageState {
   }
 
   doCopy(): void {
-    const orderNo = this.order?.orderNo;
-    if (typeof orderNo !== 'string' || orderNo === '') return;
-    void ClipboardTool.setData(orderNo, '复制成功');
+    copyOrderNo(this.order?.orderNo);
   }
 
   goToCustomer(): void {
