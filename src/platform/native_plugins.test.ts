@@ -374,3 +374,33 @@ describe('plug-in answers', () => {
     ]);
   });
 });
+
+describe('orientation lock in a browser', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(screen, 'orientation');
+    Reflect.deleteProperty(document, 'fullscreenElement');
+  });
+
+  // A tab's refusal is not waited for; where a browser may lock, it is asked.
+  it.each([
+    ['a page in a tab', false, false, []],
+    ['a page in full screen', true, false, ['portrait-primary', 'landscape-primary']],
+    ['an installed app', false, true, ['portrait-primary', 'landscape-primary']],
+  ])('%s', async (_, fullscreen, installed, expected) => {
+    platform.set('web');
+    const asked: string[] = [];
+    Object.defineProperty(screen, 'orientation', {
+      configurable: true,
+      value: { lock: async (kind: string) => void asked.push(kind) },
+    });
+    Object.defineProperty(document, 'fullscreenElement', {
+      configurable: true,
+      value: fullscreen ? document.body : null,
+    });
+    vi.stubGlobal('matchMedia', () => ({ matches: installed }));
+    await orientation.lockPortrait();
+    await orientation.landscape();
+    expect(asked).toEqual(expected);
+    expect(fake.calls).toEqual([]);
+  });
+});

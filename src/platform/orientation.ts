@@ -23,8 +23,14 @@ interface LockableOrientation {
 const webOrientation = (): LockableOrientation | null =>
   (globalThis.screen?.orientation ?? null) as LockableOrientation | null;
 
-// Browsers refuse the lock outside full screen: a page in a tab follows its viewport.
+// Browsers refuse the lock outside full screen (or an installed app's window): a page in a tab
+// follows its viewport, and start-up need not wait for the refusal.
+const lockAllowed = () =>
+  Boolean(globalThis.document?.fullscreenElement) ||
+  Boolean(globalThis.matchMedia?.('(display-mode: fullscreen), (display-mode: standalone)').matches);
+
 const webLock = async (kind: string) => {
+  if (!lockAllowed()) return;
   await webOrientation()
     ?.lock?.(kind)
     .catch(() => undefined);
