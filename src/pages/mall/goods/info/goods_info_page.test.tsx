@@ -27,7 +27,9 @@ async function shown(id: number) {
 
 beforeEach(async () => {
   await Storage.setString('token', DEMO_ACCOUNTS.student.token);
-  VideoPlayer.use(createFakeVideoPlayers({ '/demo/video/clip_1.webm': { duration: 8 } }).factory);
+  // Every demo clip a goods record may show; an unknown one fails to load, loudly.
+  const clips = Object.fromEntries([1, 2, 3, 4].map((n) => [`/demo/video/clip_${n}.webm`, { duration: 8 }]));
+  VideoPlayer.use(createFakeVideoPlayers(clips).factory);
 });
 afterEach(() => {
   DialogRoutes.closeAll();
