@@ -13,9 +13,19 @@ test('from the identity choice a user certifies: wrong data, a manual check, the
   await page.getByText('学员认证').tap();
   const form = top(page, CERTIFY);
   await expect(form.getByRole('heading', { name: '学员认证' })).toBeVisible();
-  await form.getByTestId('course-field').tap();
-  await page.getByText('请选择您报名的课程').waitFor();
-  await page.getByRole('button', { name: '确定' }).tap();
+  // The course list comes after the form: a picker opened before it has no rows, so it is closed and
+  // opened again until the list has arrived.
+  const picker = page.getByRole('dialog').filter({ hasText: '请选择您报名的课程' });
+  await expect(async () => {
+    await form.getByTestId('course-field').tap();
+    await picker.waitFor();
+    if (!(await picker.getByText('子平八字入门精讲').isVisible())) {
+      await picker.getByRole('button', { name: '取消' }).tap();
+      await expect(picker).toHaveCount(0);
+      throw new Error('the course list has not arrived');
+    }
+  }).toPass();
+  await picker.getByRole('button', { name: '确定' }).tap();
   await expect(form.getByTestId('course-field')).toHaveText('子平八字入门精讲');
   await form.getByTestId('class-field').locator('input').fill('1505');
   await form.getByText('购课订单编号认证').tap();
@@ -71,6 +81,11 @@ test('a stored PDF draws its first page', async ({ page }) => {
     });
   }, bytes);
   await openRoute(page, '/pages/preview/file/index', { title: '课后讲义', url: '/documents/handout.pdf' });
+  // A reload while the app is still starting would come back on the address it settles on before its
+  // own pages: wait until the viewer owns the entry.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { navRoute?: string } | null)?.navRoute))
+    .toBe('/pages/preview/file/index');
   // The app reads its address when it starts: a fresh start opens the viewer over the stored file.
   await page.reload();
   await expect(page.locator('[data-page="1"][data-drawn="true"] canvas')).toBeVisible({ timeout: 15000 });

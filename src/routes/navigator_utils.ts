@@ -58,6 +58,11 @@ export class NavigatorUtils {
     return context.mounted && appNavigator.top?.id === context.id;
   }
 
+  /** Whether a page lies below the top page, so that going back closes a page. */
+  static canPop(): boolean {
+    return appNavigator.depth > 1;
+  }
+
   /** Closes the top dialog or popup if one is shown, else the top page; no callback runs. */
   static goBack(_context: NavContext): void {
     keyboard.hide();

@@ -1,4 +1,5 @@
 export { formatDuration } from './format_duration';
+export { InlineVideoState, useInlineVideo } from './inline_video_state';
 export { CustomTrackShape, type Rect, SliderThumbImage } from './slider_shapes';
 export { VideoContent } from './video_content';
 export { VideoSlider } from './video_slider';

@@ -143,14 +143,15 @@ describe('a long cart', () => {
     render(<CartPage />);
     await waitFor(() => expect(rows()).toHaveLength(99));
     vi.mocked(pictureOf).mockClear();
-    await userEvent.click(screen.getByRole('button', { name: '全选' }));
-    expect(screen.queryAllByRole('button', { name: '取消选择' })).toHaveLength(0);
-    await userEvent.click(screen.getByRole('button', { name: /编辑/ }));
-    await userEvent.click(screen.getByRole('button', { name: '全选' }));
-    expect(screen.getAllByRole('button', { name: '取消选择' })).toHaveLength(99);
+    // Queries by text and label: role queries over 99 rows take seconds each in jsdom on a loaded machine.
+    await userEvent.click(screen.getByText('全选'));
+    expect(screen.queryAllByLabelText('取消选择')).toHaveLength(0);
+    await userEvent.click(screen.getByText('编辑'));
+    await userEvent.click(screen.getByText('全选'));
+    expect(screen.getAllByLabelText('取消选择')).toHaveLength(99);
     expect(pictureOf).not.toHaveBeenCalled();
     // A quantity redraws its own row only.
-    await userEvent.click(within(rows()[0]).getByRole('button', { name: '增加' }));
+    await userEvent.click(within(rows()[0]).getByLabelText('增加'));
     await waitFor(() => expect(pictureOf).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,5 +1,6 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { BirthFormBlock, blurOnBackground, ORANGE_LOOK, useBackWithResult } from '@/components/birth_form';
+import { FormBanner } from '@/components/birth_form/form_banner';
 import frame from '@/components/birth_form/form_page.module.css';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { usePageState } from '@/utils/page_state';
@@ -33,11 +34,7 @@ export function AddDetailProfilePage() {
           <BirthFormBlock state={state.form} look={ORANGE_LOOK} />
         </div>
         <div className={frame.gap12} />
-        {banner?.imageUrl && (
-          <button type="button" className={styles.banner} onClick={() => void state.goToBannerInfo(banner)}>
-            <img src={banner.imageUrl} alt={banner.name ?? ''} />
-          </button>
-        )}
+        <FormBanner banner={banner} onOpen={(b) => void state.goToBannerInfo(b)} className={styles.banner} />
         <div className={frame.gap60} />
       </div>
       <div className={`${frame.footer} ${styles.footer}`}>

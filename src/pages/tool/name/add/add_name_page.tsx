@@ -1,5 +1,6 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { BirthFormBlock, blurOnBackground } from '@/components/birth_form';
+import { FormBanner } from '@/components/birth_form/form_banner';
 import frame from '@/components/birth_form/form_page.module.css';
 import { usePageState } from '@/utils/page_state';
 import { NAME_LOOK } from '../name_form_state';
@@ -21,11 +22,7 @@ export function AddNamePage() {
       />
       <div className={frame.body} onClick={blurOnBackground}>
         <BirthFormBlock state={state.form} look={NAME_LOOK} names={state.names} marks="required" />
-        {banner?.imageUrl && (
-          <button type="button" className={frame.banner} onClick={() => void state.goToBannerInfo(banner)}>
-            <img src={banner.imageUrl} alt={banner.name ?? ''} />
-          </button>
-        )}
+        <FormBanner banner={banner} onOpen={(b) => void state.goToBannerInfo(b)} />
         <div className={frame.gap60} />
       </div>
       <div className={frame.footer}>

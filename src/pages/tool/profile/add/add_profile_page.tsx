@@ -8,6 +8,7 @@ import {
   phoneFormatters,
   RelationRows,
 } from '@/components/birth_form';
+import { FormBanner } from '@/components/birth_form/form_banner';
 import frame from '@/components/birth_form/form_page.module.css';
 import { usePageState } from '@/utils/page_state';
 import { AddProfilePageState, addProfileLabels } from './add_profile_page_state';
@@ -47,11 +48,7 @@ export function AddProfilePage({ type = '' }: AddProfilePageProps) {
           </>
         )}
         <MoreToggle open={state.moreOpen} onTap={() => state.toggleMore()} />
-        {banner?.imageUrl && (
-          <button type="button" className={frame.banner} onClick={() => void state.goToBannerInfo(banner)}>
-            <img src={banner.imageUrl} alt={banner.name ?? ''} />
-          </button>
-        )}
+        <FormBanner banner={banner} onOpen={(b) => void state.goToBannerInfo(b)} />
         <div className={frame.gap60} />
       </div>
       <div className={frame.footer}>
