@@ -26,6 +26,19 @@ afterEach(() => {
   VideoPlayer.reset();
 });
 
+describe('start', () => {
+  it('shows the player and plays when the video was ready before the view mounted', async () => {
+    players = createFakeVideoPlayers({ [URL]: { duration: 100 } });
+    VideoPlayer.use(players.factory);
+    const state = new VideoWidgetState(URL, true);
+    await vi.waitFor(() => expect(players.created[0]?.value.isInitialized).toBe(true));
+    state.attach();
+    expect(state.initialized).toBe(true);
+    await vi.waitFor(() => expect((players.created[0] as FakeVideoPlayerController).calls).toContain('play'));
+    state.detach();
+  });
+});
+
 describe('formatDuration', () => {
   it.each([
     [0, '00:00'],

@@ -27,7 +27,8 @@ export class VideoWidgetState extends PageState {
     this.player = VideoPlayer.network(url);
     this.ready = this.player.initialize().then(
       () => {
-        if (this.mounted) this.setState(() => (this.initialized = true));
+        // Also when the video is ready before the view has mounted: its first draw shows the player.
+        this.setState(() => (this.initialized = true));
         return true;
       },
       () => false,
