@@ -25,16 +25,30 @@ if (!executablePath) {
 
 const out = mkdtempSync(join(tmpdir(), 'cold-start-'));
 const builds = [
-  { key: 'least', label: 'least app', dir: join(out, 'least'), args: ['--config', 'bench/least_app/vite.config.ts'] },
-  { key: 'real', label: 'app, real service', dir: join(out, 'real'), env: { VITE_SERVICE_HOST: SERVICE_HOST } },
+  {
+    key: 'least',
+    label: 'least app',
+    dir: join(out, 'least'),
+    args: ['--config', 'bench/least_app/vite.config.ts'],
+  },
+  {
+    key: 'real',
+    label: 'app, real service',
+    dir: join(out, 'real'),
+    env: { VITE_SERVICE_HOST: SERVICE_HOST },
+  },
   { key: 'demo', label: 'app, demo service', dir: join(out, 'demo') },
 ];
 
 function build({ dir, args = [], env = {} }) {
-  const r = spawnSync('./node_modules/.bin/vite', ['build', ...args, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
+  const r = spawnSync(
+    './node_modules/.bin/vite',
+    ['build', ...args, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  );
   if (r.status !== 0) throw new Error(`build of ${dir} failed`);
 }
 
@@ -81,7 +95,9 @@ async function coldStart(browser, url, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.waitForFunction(() => window.__firstContentAt, null, { timeout: 60000 }).then((h) => h.jsonValue());
+  const ms = await page
+    .waitForFunction(() => window.__firstContentAt, null, { timeout: 60000 })
+    .then((h) => h.jsonValue());
   await context.close();
   return ms;
 }
@@ -103,7 +119,8 @@ try {
   loadBefore = loadavg()[0];
   // Round robin, so that a busy moment of the machine weighs on every build alike.
   for (let run = 0; run < RUNS; run++) {
-    for (const rate of RATES) for (const b of builds) b.times[rate].push(await coldStart(browser, b.url, rate));
+    for (const rate of RATES)
+      for (const b of builds) b.times[rate].push(await coldStart(browser, b.url, rate));
   }
 } finally {
   await browser?.close();
@@ -131,7 +148,12 @@ for (const rate of RATES) {
     const m = median(b.times[rate]);
     const ratio = m / base;
     const budget = rate === 4 ? BUDGETS[b.key] : undefined;
-    const verdict = budget === undefined ? '' : ratio <= budget ? ` (budget ${budget}×: within)` : ` (budget ${budget}×: OVER)`;
+    const verdict =
+      budget === undefined
+        ? ''
+        : ratio <= budget
+          ? ` (budget ${budget}×: within)`
+          : ` (budget ${budget}×: OVER)`;
     if (budget !== undefined && ratio > budget) over = true;
     console.log(
       `    ${b.label.padEnd(18)} ${m.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}× the least app${verdict}` +

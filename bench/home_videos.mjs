@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { servePreview } from './support/browser.mjs';
+import { asReturningStudent, servePreview } from './support/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BUDGETS = { p95Frame: 17, longTask: 50, swipe: 300 };
@@ -21,9 +21,13 @@ if (!executablePath) {
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'home-videos-'));
-const built = spawnSync('./node_modules/.bin/vite', ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+const built = spawnSync(
+  './node_modules/.bin/vite',
+  ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const p95 = (values) => {
@@ -39,13 +43,10 @@ async function once(browser, url) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await asReturningStudent(context);
   await context.addInitScript(() => {
     if (window !== window.top) return;
     sessionStorage.setItem('demo-many-videos', '200');
-    sessionStorage.setItem('dev-only-secure:token', 'demo-token-10001');
-    localStorage.setItem('CapacitorStorage.student_status', '2');
-    localStorage.setItem('CapacitorStorage.appStatus', '1');
-    localStorage.setItem('CapacitorStorage.popBannerId', '21');
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
@@ -70,7 +71,9 @@ async function once(browser, url) {
           frames.push(now - last);
           last = now;
           el.scrollTop += 40;
-          const done = document.querySelector('[data-testid="footer-logo"]') && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          const done =
+            document.querySelector('[data-testid="footer-logo"]') &&
+            el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
           if (done || now - started > 60000) {
             resolve({
               frames: frames.slice(1),
@@ -108,7 +111,10 @@ async function once(browser, url) {
   // The lift is timed by the page itself, as its touchend arrives.
   await page.evaluate(() => {
     window.__lifted = null;
-    window.addEventListener('touchend', (event) => (window.__lifted ??= event.timeStamp), { capture: true, once: true });
+    window.addEventListener('touchend', (event) => (window.__lifted ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
   });
   await touch('touchStart', from);
   for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
@@ -152,7 +158,8 @@ try {
     console.log(
       `  tiles ${r.tiles}${r.ended ? '' : ' (end not reached)'}, p95 frame ${r.p95Frame.toFixed(1)} ms, longest task ${r.longTask.toFixed(0)} ms, swipe to playing ${r.swipe === null ? 'n/a' : `${r.swipe.toFixed(0)} ms`}`,
     );
-  const verdict = (key, budget) => `${worst(key).toFixed(1)} ms (budget ${budget} ms${worst(key) <= budget ? ', within' : ', OVER'})`;
+  const verdict = (key, budget) =>
+    `${worst(key).toFixed(1)} ms (budget ${budget} ms${worst(key) <= budget ? ', within' : ', OVER'})`;
   console.log(`worst p95 frame ${verdict('p95Frame', BUDGETS.p95Frame)}`);
   console.log(`worst long task ${verdict('longTask', BUDGETS.longTask)}`);
   console.log(`worst swipe to playing ${verdict('swipe', BUDGETS.swipe)}`);

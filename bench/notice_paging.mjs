@@ -30,11 +30,22 @@ if (!executablePath) {
 const port = await freePort();
 const server = spawn(
   './node_modules/.bin/vite',
-  ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist],
+  [
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    dist,
+  ],
   { stdio: 'ignore' },
 );
 const base = `http://127.0.0.1:${port}/`;
-const percentile = (list, p) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * p))];
+const percentile = (list, p) =>
+  [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * p))];
 
 let browser;
 try {
@@ -74,7 +85,9 @@ try {
   }, STUDENT_TOKEN);
   const user = encodeURIComponent(JSON.stringify({ id: -1, name: '通知消息', imageUrl: '' }));
   await page.goto(`${base}?demo_notices=${NOTICES}#/pages/message/info/notice?args=${user}`);
-  const drawnAt = await page.waitForFunction(() => window.__firstDrawnAt, null, { timeout: 20000 }).then((h) => h.jsonValue());
+  const drawnAt = await page
+    .waitForFunction(() => window.__firstDrawnAt, null, { timeout: 20000 })
+    .then((h) => h.jsonValue());
   const answeredAt = await page.evaluate(
     () =>
       performance
@@ -107,7 +120,11 @@ try {
       (el, rows) =>
         Math.max(
           0,
-          ...rows.map((r) => Math.abs((el.querySelector(`[data-seq="${r.seq}"]`)?.getBoundingClientRect().top ?? r.top) - r.top)),
+          ...rows.map((r) =>
+            Math.abs(
+              (el.querySelector(`[data-seq="${r.seq}"]`)?.getBoundingClientRect().top ?? r.top) - r.top,
+            ),
+          ),
         ),
       before,
     );
@@ -154,7 +171,9 @@ try {
 
   console.log(`notice_paging (${NOTICES} notices, phone profile)`);
   console.log(`  newest page drawn ${draw.toFixed(1)} ms after its answer (budget ${DRAW_BUDGET_MS} ms)`);
-  console.log(`  ${pages} pages held ${held} notices; largest move of a bubble in view while paging: ${maxShift.toFixed(1)} px (budget 0)`);
+  console.log(
+    `  ${pages} pages held ${held} notices; largest move of a bubble in view while paging: ${maxShift.toFixed(1)} px (budget 0)`,
+  );
   console.log(
     `  fling over ${Math.round(frames.distance)} px: p95 frame ${p95.toFixed(1)} ms (budget ${FRAME_BUDGET_MS}), longest task ${longest.toFixed(0)} ms (budget ${LONG_TASK_MS})`,
   );

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { freePort } from '../scripts/free_port.mjs';
+import { asReturningStudent } from './support/browser.mjs';
 
 const RUNS = 5;
 const BUDGET_MS = 1000;
@@ -74,9 +75,8 @@ try {
       hasTouch: true,
       locale: 'zh-CN',
     });
+    await asReturningStudent(context);
     await context.addInitScript(() => {
-      sessionStorage.setItem('dev-only-secure:token', 'demo-token-10001');
-      localStorage.setItem('CapacitorStorage.student_status', '2');
       // When the player's area enters the page, and the first frame after the slider's time left 00:00.
       const observer = new MutationObserver(() => {
         if (!window.__areaAt && document.querySelector('[data-testid="player-area"]'))

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { servePreview } from './support/browser.mjs';
+import { asReturningStudent, servePreview } from './support/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOODS = 200;
@@ -45,13 +45,10 @@ async function phone(browser, session) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await asReturningStudent(context);
   await context.addInitScript((keys) => {
     if (window !== window.top) return;
     for (const [key, value] of Object.entries(keys)) sessionStorage.setItem(key, value);
-    sessionStorage.setItem('dev-only-secure:token', 'demo-token-10001');
-    localStorage.setItem('CapacitorStorage.student_status', '2');
-    localStorage.setItem('CapacitorStorage.appStatus', '1');
-    localStorage.setItem('CapacitorStorage.popBannerId', '21');
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { servePreview } from './support/browser.mjs';
+import { asReturningStudent, servePreview } from './support/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGETS = { drawn: 300, search: 100, tile: 50 };
@@ -22,9 +22,13 @@ if (!executablePath) {
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'study-catalog-'));
-const built = spawnSync('./node_modules/.bin/vite', ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+const built = spawnSync(
+  './node_modules/.bin/vite',
+  ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 async function once(browser, url) {
@@ -35,10 +39,9 @@ async function once(browser, url) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await asReturningStudent(context);
   await context.addInitScript(() => {
     sessionStorage.setItem('demo-big-course', '1');
-    sessionStorage.setItem('dev-only-secure:token', 'demo-token-10001');
-    localStorage.setItem('CapacitorStorage.student_status', '2');
     // The first frame in which the list holds every chapter and stands at the studied one.
     const check = () => {
       const list = document.querySelector('[data-testid="catalog-list"]');
@@ -125,7 +128,9 @@ try {
 console.log(
   `course catalogue of 200 chapters, 3,000 coursewares (headless Chromium, 390×844 phone profile, production build, ${RUNS} runs)`,
 );
-console.log(`  scrolled to ${runs[0].scrollTop} px (chapter ${STUDIED} × 75); search "讲义" lists ${runs[0].found} rows`);
+console.log(
+  `  scrolled to ${runs[0].scrollTop} px (chapter ${STUDIED} × 75); search "讲义" lists ${runs[0].found} rows`,
+);
 for (const [key, label] of [
   ['drawn', 'answer → list drawn and scrolled'],
   ['search', 'search → results drawn'],

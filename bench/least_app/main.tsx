@@ -14,7 +14,9 @@ function LeastApp() {
   const [active, setActive] = useState('index');
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1 }} data-testid="tab-content">{tabs.find((t) => t.key === active)?.title}</div>
+      <div style={{ flex: 1 }} data-testid="tab-content">
+        {tabs.find((t) => t.key === active)?.title}
+      </div>
       <TabBar activeKey={active} onChange={setActive}>
         {tabs.map((t) => (
           <TabBar.Item key={t.key} icon={t.icon} title={t.title} />

@@ -8,7 +8,17 @@ export async function servePreview(dir) {
   const port = await freePort();
   const child = spawn(
     './node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
+    [
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      dir,
+    ],
     { stdio: 'ignore' },
   );
   const url = `http://127.0.0.1:${port}/`;
@@ -22,4 +32,18 @@ export async function servePreview(dir) {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('vite preview did not start');
+}
+
+/**
+ * Opens pages of `target` (a browser context or a page) as the demo student on a later launch: signed in,
+ * agreement accepted and the pop-up banner already seen, so no start-up dialog covers what a bench taps.
+ */
+export function asReturningStudent(target) {
+  return target.addInitScript(() => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('dev-only-secure:token', 'demo-token-10001');
+    localStorage.setItem('CapacitorStorage.student_status', '2');
+    localStorage.setItem('CapacitorStorage.appStatus', '1');
+    localStorage.setItem('CapacitorStorage.popBannerId', '21');
+  });
 }
