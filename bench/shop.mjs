@@ -3,48 +3,22 @@
 // (paging 10 at a time), then, in a cart of 99 rows, the time from a tap on "全选" to the frame
 // that shows every mark changed.
 // Prints figures; budgets p95 frame 17 ms, no long task over 50 ms, "全选" within one frame.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { asReturningStudent, servePreview } from './support/browser.mjs';
+import { chromiumArgs } from '../scripts/find_chromium.mjs';
+import { asReturningStudent, buildApp, chromiumFor, p95, PHONE, servePreview } from './support/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOODS = 200;
 const GROUP = 908;
 const BUDGETS = { p95Frame: 17, longTask: 50 };
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('shop: no chromium on PATH (sudo apt-get install chromium, or set CHROMIUM_PATH)');
-  process.exit(1);
-}
+const executablePath = chromiumFor('shop');
 
-const dir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
-const built = spawnSync(
-  './node_modules/.bin/vite',
-  ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-const p95 = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-};
+const dir = buildApp('shop-bench');
 
 async function phone(browser, session) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   await asReturningStudent(context);
   await context.addInitScript((keys) => {
     if (window !== window.top) return;

@@ -2,43 +2,22 @@
 // profile against the production build and its demo service: from the catalogue's answer to the
 // list drawn and scrolled to the studied chapter, a search over every courseware, and a chapter
 // tile opened. Prints figures; budgets 300 ms, 100 ms and 50 ms.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { asReturningStudent, servePreview } from './support/browser.mjs';
+import { chromiumArgs } from '../scripts/find_chromium.mjs';
+import { asReturningStudent, buildApp, chromiumFor, PHONE, servePreview } from './support/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGETS = { drawn: 300, search: 100, tile: 50 };
 const COURSE = { id: 899, courseId: 699, name: '大型课程' };
 const STUDIED = 150;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('study_catalog: no chromium on PATH (sudo apt-get install chromium, or set CHROMIUM_PATH)');
-  process.exit(1);
-}
+const executablePath = chromiumFor('study_catalog');
 
-const dir = mkdtempSync(join(tmpdir(), 'study-catalog-'));
-const built = spawnSync(
-  './node_modules/.bin/vite',
-  ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
+const dir = buildApp('study-catalog');
 
 async function once(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   await asReturningStudent(context);
   await context.addInitScript(() => {
     sessionStorage.setItem('demo-big-course', '1');
