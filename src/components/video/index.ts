@@ -1,5 +1,6 @@
 export { formatDuration } from './format_duration';
 export { InlineVideoState, useInlineVideo } from './inline_video_state';
+export { SoundSwitch } from './sound_switch';
 export { CustomTrackShape, type Rect, SliderThumbImage } from './slider_shapes';
 export { VideoContent } from './video_content';
 export { VideoSlider } from './video_slider';

@@ -2,6 +2,7 @@ import { AssetImage } from '@/components/view_kit/asset_image';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { useInlineVideo } from './inline_video_state';
+import { SoundSwitch } from './sound_switch';
 import styles from './video_content.module.css';
 
 interface VideoContentProps {
@@ -51,21 +52,7 @@ export function VideoContent({ src, width, height }: VideoContentProps) {
           className={styles.play}
         />
       )}
-      <button
-        type="button"
-        className={styles.sound}
-        aria-label={video.muted ? '打开声音' : '关闭声音'}
-        onClick={(event) => {
-          event.stopPropagation();
-          video.toggleMute();
-        }}
-      >
-        <AssetImage
-          path={video.muted ? 'assets/images/common/mute_icon.png' : 'assets/images/common/voice_icon.png'}
-          width={48}
-          height={48}
-        />
-      </button>
+      <SoundSwitch video={video} className={styles.sound} />
       <div
         className={styles.progress}
         data-testid="video-progress"

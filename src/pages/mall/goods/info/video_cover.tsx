@@ -1,4 +1,4 @@
-import { useInlineVideo } from '@/components/video';
+import { SoundSwitch, useInlineVideo } from '@/components/video';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
@@ -47,21 +47,7 @@ export function VideoCover({ media }: VideoCoverProps) {
         </>
       )}
       <div className={styles.controls}>
-        <button
-          type="button"
-          className={styles.sound}
-          aria-label={video.muted ? '打开声音' : '关闭声音'}
-          onClick={(event) => {
-            event.stopPropagation();
-            video.toggleMute();
-          }}
-        >
-          <AssetImage
-            path={video.muted ? 'assets/images/common/mute_icon.png' : 'assets/images/common/voice_icon.png'}
-            width={48}
-            height={48}
-          />
-        </button>
+        <SoundSwitch video={video} className={styles.sound} />
         <div
           className={styles.progress}
           data-testid="video-cover-progress"
