@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Solar } from '@/utils/date/solar';
-import { baziChart, readBirth, ziweiChart } from './charts';
+import { baziChart, loadChartEngine, readBirth, ziweiChart } from './charts';
 import { demoRequests } from './journal';
+
+beforeAll(() => Promise.all([loadChartEngine('bazi'), loadChartEngine('ziwei')]));
 
 const GAN_ELEMENTS: Record<string, number> = {
   甲: 0,

@@ -1,5 +1,6 @@
 /* Every handler of the demo service. Area files under areas/ come first, so they can refine a default. */
-import type { HttpHandler } from 'msw';
+import { type HttpHandler, http } from 'msw';
+import { type ChartEngine, loadChartEngine } from './charts';
 import { commonHandlers } from './handlers/common';
 import { loginHandlers } from './handlers/login';
 import { mallHandlers } from './handlers/mall';
@@ -8,6 +9,7 @@ import { orderHandlers } from './handlers/order';
 import { studyHandlers } from './handlers/study';
 import { toolHandlers } from './handlers/tool';
 import { userHandlers } from './handlers/user';
+import { SERVICE_PREFIX } from './http_kit';
 import { objectStorageHandlers } from './object_storage';
 
 /**
@@ -33,4 +35,21 @@ export const defaultHandlers: HttpHandler[] = [
   ...objectStorageHandlers,
 ];
 
-export const handlers: HttpHandler[] = [...areaHandlers, ...defaultHandlers];
+/** The answers computed by a chart library, and the engine each one needs. */
+export const COMPUTED_ANSWERS: Readonly<Record<string, ChartEngine>> = {
+  '/zhouyi/paipan/bazi': 'bazi',
+  '/zhouyi/paipan/ziwei': 'ziwei',
+  '/zhouyi/analyse/bazi/student': 'bazi',
+};
+
+/**
+ * Loads the engine of a computed answer before its handler runs; answering nothing, it hands the
+ * request on to the next matching handler.
+ */
+const engineGates: HttpHandler[] = Object.entries(COMPUTED_ANSWERS).map(([path, engine]) =>
+  http.all(`*${SERVICE_PREFIX}${path}`, async () => {
+    await loadChartEngine(engine);
+  }),
+);
+
+export const handlers: HttpHandler[] = [...engineGates, ...areaHandlers, ...defaultHandlers];

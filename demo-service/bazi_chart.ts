@@ -1,0 +1,130 @@
+/* The BaZi chart from tyme4ts, in the shape the chart page reads. */
+import {
+  ChildLimit,
+  Gender,
+  type HeavenStem,
+  type SixtyCycle,
+  SixtyCycleYear,
+  SolarTerm,
+  SolarTime,
+} from 'tyme4ts';
+import type { BirthInput } from './charts';
+
+/** The twelve month-opening terms of a sexagenary year, 立春 first; 小寒 falls in the next calendar year. */
+const JIE = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', '小寒'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+const stamp = (t: SolarTime) =>
+  `${t.getYear()}${two(t.getMonth())}${two(t.getDay())}${two(t.getHour())}${two(t.getMinute())}${two(t.getSecond())}`;
+const lichun = (year: number) => SolarTerm.fromName(year, '立春').getJulianDay().getSolarTime();
+const dateOf = (t: SolarTime) => `${t.getYear()}-${two(t.getMonth())}-${two(t.getDay())}`;
+
+function ganzhi(cycle: SixtyCycle, day: HeavenStem) {
+  const gan = cycle.getHeavenStem();
+  const zhi = cycle.getEarthBranch();
+  return {
+    gan: { name: gan.getName(), element: gan.getElement().getIndex(), god: day.getTenStar(gan).getName() },
+    zhi: {
+      name: zhi.getName(),
+      element: zhi.getElement().getIndex(),
+      god: day.getTenStar(zhi.getHideHeavenStemMain()).getName(),
+    },
+  };
+}
+
+function pillar(cycle: SixtyCycle, day: HeavenStem, isDay: boolean) {
+  const { gan, zhi } = ganzhi(cycle, day);
+  return {
+    gan: isDay ? { ...gan, god: '日主' } : gan,
+    zhi: {
+      name: zhi.name,
+      element: zhi.element,
+      hiddenGans: cycle
+        .getEarthBranch()
+        .getHideHeavenStems()
+        .map((h) => {
+          const stem = h.getHeavenStem();
+          return {
+            name: stem.getName(),
+            element: stem.getElement().getIndex(),
+            god: day.getTenStar(stem).getName(),
+          };
+        }),
+    },
+    sound: cycle.getSound().getName(),
+  };
+}
+
+function flowYear(year: number, day: HeavenStem) {
+  const sixty = SixtyCycleYear.fromYear(year);
+  const months = sixty.getMonths().map((month, i) => {
+    const term = SolarTerm.fromName(i === 11 ? year + 1 : year, JIE[i])
+      .getJulianDay()
+      .getSolarTime();
+    const { gan, zhi } = ganzhi(month.getSixtyCycle(), day);
+    return {
+      age: JIE[i],
+      year: `${term.getMonth()}/${term.getDay()}`,
+      ganzhi: { gan: { name: gan.name, god: gan.god }, zhi: { name: zhi.name, god: zhi.god } },
+    };
+  });
+  const cycle = sixty.getSixtyCycle();
+  return {
+    year: String(year),
+    ganzhi: {
+      gan: { name: cycle.getHeavenStem().getName() },
+      zhi: { name: cycle.getEarthBranch().getName() },
+    },
+    startTime: stamp(lichun(year)),
+    endTime: stamp(lichun(year + 1).next(-1)),
+    lucks: months,
+  };
+}
+
+/** Four pillars, luck start, ten periods of ten years of twelve months; instants run without gaps. */
+export function baziChart(birth: BirthInput) {
+  const { apparent } = birth;
+  const time = SolarTime.fromYmdHms(
+    apparent.year,
+    apparent.month,
+    apparent.day,
+    apparent.hour,
+    apparent.minute,
+    0,
+  );
+  const eight = time.getLunarHour().getEightChar();
+  const day = eight.getDay().getHeavenStem();
+  const limit = ChildLimit.fromSolarTime(time, birth.male ? Gender.MAN : Gender.WOMAN);
+  let jie = time.getTerm();
+  while (!jie.isJie()) jie = jie.next(-1);
+  const jieTime = jie.getJulianDay().getSolarTime();
+  const sinceJie = Math.max(0, Math.floor(time.subtract(jieTime) / 86400));
+
+  const first = limit.getStartDecadeFortune();
+  const lucks = Array.from({ length: 10 }, (_, i) => {
+    const fortune = first.next(i);
+    const start = fortune.getStartSixtyCycleYear().getYear();
+    const cycle = fortune.getSixtyCycle();
+    return {
+      year: String(start),
+      age: fortune.getStartAge(),
+      ganzhi: {
+        gan: { name: cycle.getHeavenStem().getName() },
+        zhi: { name: cycle.getEarthBranch().getName() },
+      },
+      startTime: stamp(lichun(start)),
+      endTime: stamp(lichun(start + 10).next(-1)),
+      lucks: Array.from({ length: 10 }, (_, y) => flowYear(start + y, day)),
+    };
+  });
+  return {
+    name: birth.name,
+    fourColumn: [eight.getYear(), eight.getMonth(), eight.getDay(), eight.getHour()].map((c, i) =>
+      pillar(c, day, i === 2),
+    ),
+    luckStartDate: `出生后${limit.getYearCount()}年${limit.getMonthCount()}个月${limit.getDayCount()}天起运（${dateOf(limit.getEndTime())}）`,
+    birthdaySolarTerm: `${jie.getName()}后${sinceJie}天`,
+    lucks,
+  };
+}
