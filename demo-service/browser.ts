@@ -9,7 +9,7 @@ import {
   setPayResultMode,
 } from './areas/trade';
 import { reviewFromQuery } from './handlers/common';
-import { handlers } from './index';
+import { servedHandlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
 import { serveShopStandIn } from './shop_stand_in';
@@ -32,7 +32,7 @@ declare global {
 
 export async function startDemoService(): Promise<void> {
   const kept = keepDemoStore(window.localStorage, wantsDemoReset(window.location.search));
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...servedHandlers);
   // Every answered request may have changed the store.
   worker.events.on('response:mocked', () => kept.schedule());
   window.addEventListener('pagehide', () => kept.flush());

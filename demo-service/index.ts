@@ -8,6 +8,7 @@ import { messageHandlers } from './handlers/message';
 import { orderHandlers } from './handlers/order';
 import { studyHandlers } from './handlers/study';
 import { toolHandlers } from './handlers/tool';
+import { dispatching } from './dispatch';
 import { userHandlers } from './handlers/user';
 import { SERVICE_PREFIX } from './http_kit';
 import { objectStorageHandlers } from './object_storage';
@@ -52,4 +53,8 @@ const engineGates: HttpHandler[] = Object.entries(COMPUTED_ANSWERS).map(([path, 
   }),
 );
 
+/** Every handler, the first to answer a request winning. */
 export const handlers: HttpHandler[] = [...engineGates, ...areaHandlers, ...defaultHandlers];
+
+/** What the worker and the test server serve: `handlers`, looked up by path. */
+export const servedHandlers: HttpHandler[] = [dispatching(handlers)];

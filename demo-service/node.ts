@@ -1,8 +1,8 @@
 /* The demo service for unit tests. */
 import { setupServer } from 'msw/node';
-import { handlers } from './index';
+import { servedHandlers } from './index';
 
-export const demoServer = setupServer(...handlers);
+export const demoServer = setupServer(...servedHandlers);
 
 let listening = false;
 
