@@ -16,32 +16,28 @@ import { AppPageState, HOME_TAB } from './app_page_state';
 const pages = [<IndexPage key="index" />, <StudyPage key="study" />, <MinePage key="mine" />];
 
 /**
- * The home tab draws in the shell's first frame; study and mine, in chunks of their own, join
- * right after it (at once when one of them is asked for first).
+ * The home tab draws in the shell's first frame. Study and mine start the first time they are
+ * shown (so start-up asks nothing only they need) and stay; their chunks load right after the
+ * first frame, so that first switch does not wait for them.
  */
-function useOtherTabs(currentIndex: number): boolean {
-  const [shown, setShown] = useState(false);
+function useShownTabs(currentIndex: number): ReadonlySet<number> {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]));
   useEffect(() => {
-    let live = true;
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
-        void Promise.all([preloadPage(StudyPage), preloadPage(MinePage)])
-          .catch(() => undefined)
-          .then(() => live && setShown(true));
+        void Promise.all([preloadPage(StudyPage), preloadPage(MinePage)]).catch(() => undefined);
       }, 0);
     });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
-  return shown || currentIndex !== HOME_TAB;
+  return shown;
 }
 
 /** The tab shell: home, study and mine over a bottom bar. */
 export function AppPage() {
   const state = usePageState(() => new AppPageState());
-  const others = useOtherTabs(state.currentIndex);
+  const shown = useShownTabs(state.currentIndex);
   const items = [
     state._barItem(tabIndex, tabIndexActive, '首页'),
     state._barItem(tabStudy, tabStudyActive, '学习'),
@@ -52,7 +48,7 @@ export function AppPage() {
       <div className={styles.pages}>
         {pages.map((page, index) => (
           <div key={page.key} className={styles.page} hidden={index !== state.currentIndex}>
-            {index === HOME_TAB ? page : others && <Suspense fallback={null}>{page}</Suspense>}
+            {index === HOME_TAB ? page : shown.has(index) && <Suspense fallback={null}>{page}</Suspense>}
           </div>
         ))}
       </div>

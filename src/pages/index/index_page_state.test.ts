@@ -111,6 +111,9 @@ describe('short videos', () => {
     let release: () => void = () => {};
     videoService(30, (page) => (page === 2 ? new Promise<void>((r) => (release = r)) : Promise.resolve()));
     await start();
+    // The shell's start-up refresh comes first.
+    eventBus.fire(new RefreshIndexEvent());
+    await settle();
     state.onScroll(500, 500);
     await vi.waitFor(() => expect(videoPages).toEqual([1, 2]));
     eventBus.fire(new RefreshIndexEvent());
@@ -129,6 +132,26 @@ describe('sections and events', () => {
     await start();
     await vi.waitFor(() => expect(state.articleList.length).toBeGreaterThan(0));
     expect(lastDemoRequest('/article/page')?.search).toBe('isTop=1&cateId=1&page=1&pageSize=6');
+  });
+
+  it('the start-up refresh asks only what the start was not answered; a later refresh asks all again', async () => {
+    demoServer.use(http.get('*/vantu-app/banner/list', () => HttpResponse.error(), { once: true }));
+    await start();
+    await vi.waitFor(() => expect(state.articleList.length).toBeGreaterThan(0));
+    const count = () =>
+      ['/banner/list', '/article/page', '/short_video/page', '/banner/takeover'].map(
+        (path) => demoRequests(path).length,
+      );
+    const before = count();
+    eventBus.fire(new RefreshIndexEvent());
+    await vi.waitFor(() => expect(state.bannerList.length).toBeGreaterThan(0));
+    await settle();
+    // The banners failed at the start, so they are asked again; the pop-up banner is read first now.
+    expect(count()).toEqual([before[0] + 1, before[1], before[2], before[3] + 1]);
+    eventBus.fire(new RefreshIndexEvent());
+    await vi.waitFor(() =>
+      expect(count()).toEqual([before[0] + 2, before[1] + 1, before[2] + 1, before[3] + 2]),
+    );
   });
 
   it('shows the unread count, and a logout clears it, the student status and the real-student flag', async () => {

@@ -40,6 +40,8 @@ import { Storage } from '@/utils/storage';
 
 export const TITLE_ENTRY: LinkMap = Object.freeze({ type: 'title' });
 export const ARTICLE_SECTION_TITLE = '澄曜头条';
+/** Start-up answers younger than this are not asked again by the start-up refresh. */
+const START_ANSWERS_FRESH_MS = 15000;
 
 /** The two articles of the review layout. */
 export const TEMP_ARTICLES: ReadonlyArray<{ title: string; url: string }> = [
@@ -101,6 +103,8 @@ export class IndexPageState extends PageState {
   private readonly serials = new Map<string, number>();
   private popBannerShown = false;
   private firstFrameDone = false;
+  /** When the start's load of each section was answered, until the first refresh. */
+  private answeredAtStart: Map<string, number> | null = new Map();
 
   constructor(
     private readonly context: NavContext,
@@ -148,14 +152,19 @@ export class IndexPageState extends PageState {
         if (!this.reviewMode) this.views.showCouponDialog(event.code);
       }),
     );
-    void this.loadBannerData();
-    void this.loadFullBannerData();
-    void this.loadArticleData();
-    void this.loadMenuData();
-    void this.loadSignInData();
-    void this.loadTempCourseData();
-    void this.loadCommunityCourseData();
-    void this.loadShortVideoData(true);
+    const load = (section: string, request: Promise<void>) =>
+      request.then(
+        () => this.answeredAtStart?.set(section, Date.now()),
+        () => undefined,
+      );
+    void load('banner', this.loadBannerData());
+    void load('full', this.loadFullBannerData());
+    void load('article', this.loadArticleData());
+    void load('menu', this.loadMenuData());
+    void load('signIn', this.loadSignInData());
+    void load('tempCourse', this.loadTempCourseData());
+    void load('community', this.loadCommunityCourseData());
+    void load('videos', this.loadShortVideoData(true));
     void this.getUserInfo();
   }
 
@@ -177,20 +186,31 @@ export class IndexPageState extends PageState {
     await this.doVersionUpdate();
   }
 
+  /**
+   * Reloads every section. The refresh that follows the start (once the shell has the review flag)
+   * does not ask again for what the start was answered a moment ago; the same request still on
+   * its way is joined by the HTTP client.
+   */
   refresh(): void {
-    void this.loadBannerData();
-    void this.loadFullBannerData();
+    const answered = this.answeredAtStart;
+    this.answeredAtStart = null;
+    const again = (section: string, load: () => Promise<void>) => {
+      const at = answered?.get(section);
+      if (at === undefined || Date.now() - at > START_ANSWERS_FRESH_MS) void load();
+    };
+    again('banner', () => this.loadBannerData());
+    again('full', () => this.loadFullBannerData());
     void this.getPopBanner();
-    void this.loadArticleData();
-    void this.loadMenuData();
-    void this.loadSignInData();
+    again('article', () => this.loadArticleData());
+    again('menu', () => this.loadMenuData());
+    again('signIn', () => this.loadSignInData());
     void this.getStudentStatus();
     void this.doVersionUpdate();
     void this.getIosVerifyStatus();
     void this.isRealUser();
-    void this.loadTempCourseData();
-    void this.loadCommunityCourseData();
-    void this.loadShortVideoData(true);
+    again('tempCourse', () => this.loadTempCourseData());
+    again('community', () => this.loadCommunityCourseData());
+    again('videos', () => this.loadShortVideoData(true));
   }
 
   /** Applies a section's answer only if no later request of that section was started. */
