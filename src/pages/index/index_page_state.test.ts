@@ -154,6 +154,36 @@ describe('sections and events', () => {
     );
   });
 
+  it('a start load still on its way at the start-up refresh is not asked again, unless it fails', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const asked = { article: 0, full: 0 };
+    demoServer.use(
+      http.get('*/vantu-app/article/page', async () => {
+        asked.article += 1;
+        await held;
+        return HttpResponse.json({
+          code: 0,
+          message: '',
+          data: { list: [{ id: 1, name: '头条' }], total: 1 },
+        });
+      }),
+      http.get('*/vantu-app/banner/full', async () => {
+        asked.full += 1;
+        await held;
+        return HttpResponse.error();
+      }),
+    );
+    await start();
+    eventBus.fire(new RefreshIndexEvent());
+    await settle();
+    release();
+    await vi.waitFor(() => expect(asked.full).toBe(2));
+    await settle();
+    expect(asked.article).toBe(1);
+    expect(state.articleList).toHaveLength(1);
+  });
+
   it('shows the unread count, and a logout clears it, the student status and the real-student flag', async () => {
     await Storage.setString('token', DEMO_ACCOUNTS.student.token);
     await start();

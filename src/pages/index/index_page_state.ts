@@ -103,8 +103,8 @@ export class IndexPageState extends PageState {
   private readonly serials = new Map<string, number>();
   private popBannerShown = false;
   private firstFrameDone = false;
-  /** When the start's load of each section was answered, until the first refresh. */
-  private answeredAtStart: Map<string, number> | null = new Map();
+  /** The start's load of each section: when it was answered, or null when it failed; until the first refresh. */
+  private startLoads: Map<string, Promise<number | null>> | null = new Map();
 
   constructor(
     private readonly context: NavContext,
@@ -153,9 +153,12 @@ export class IndexPageState extends PageState {
       }),
     );
     const load = (section: string, request: Promise<void>) =>
-      request.then(
-        () => this.answeredAtStart?.set(section, Date.now()),
-        () => undefined,
+      this.startLoads?.set(
+        section,
+        request.then(
+          () => Date.now(),
+          () => null,
+        ),
       );
     void load('banner', this.loadBannerData());
     void load('full', this.loadFullBannerData());
@@ -188,15 +191,21 @@ export class IndexPageState extends PageState {
 
   /**
    * Reloads every section. The refresh that follows the start (once the shell has the review flag)
-   * does not ask again for what the start was answered a moment ago; the same request still on
-   * its way is joined by the HTTP client.
+   * does not ask again for what the start is being or was a moment ago answered; a section whose
+   * start load fails is asked again.
    */
   refresh(): void {
-    const answered = this.answeredAtStart;
-    this.answeredAtStart = null;
+    const starts = this.startLoads;
+    this.startLoads = null;
     const again = (section: string, load: () => Promise<void>) => {
-      const at = answered?.get(section);
-      if (at === undefined || Date.now() - at > START_ANSWERS_FRESH_MS) void load();
+      const started = starts?.get(section);
+      if (!started) {
+        void load();
+        return;
+      }
+      void started.then((at) => {
+        if (at === null || Date.now() - at > START_ANSWERS_FRESH_MS) void load();
+      });
     };
     again('banner', () => this.loadBannerData());
     again('full', () => this.loadFullBannerData());
