@@ -1,7 +1,8 @@
-// Cold start to the home tab's first content, in headless Chromium on the phone profile: the app
-// built against a real service address, the demo build, and the least app on the same stack
-// (React, antd-mobile, a three-tab bar), each at full CPU speed and slowed four times as on a
-// mid-range phone. Builds all three first; every server takes a free port.
+// Cold start to the drawn tab bar and to the home tab's first content, in headless Chromium on the
+// phone profile: the app built against a real service address, the demo build, and the least app on
+// the same stack (React, antd-mobile, a three-tab bar), each at full CPU speed and slowed four times
+// as on a mid-range phone. Builds all three first; every server takes a free port. BENCH_DIRS
+// ("least=dir,real=dir,demo=dir") measures builds made elsewhere instead, for side-by-side runs.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -15,7 +16,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const RATES = [1, 4];
 // The service address of the real-service build; the bench answers nothing there.
 const SERVICE_HOST = 'https://api.bench.invalid';
-const BUDGETS = { real: 1.5, demo: 2 };
+const BUDGETS = { real: 1.25, demo: 1.5 };
+/** What is timed, each as the first frame after it entered the document. */
+const MARKS = ['tab bar', 'first content'];
+const given = Object.fromEntries(
+  (process.env.BENCH_DIRS ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((pair) => pair.split('=')),
+);
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -77,17 +86,24 @@ async function coldStart(browser, url, rate) {
   });
   // Nothing leaves the machine: the real-service build's calls fail at once.
   await context.route(`${SERVICE_HOST}/**`, (route) => route.abort());
-  // Notes, inside the page, the first frame after both the tab bar (the app's, or antd-mobile's in
-  // the least app) and the first tab's content (the home tab's first section, or the least app's
-  // first tab) entered the document.
+  // Notes, inside the page, the first frame after the tab bar (the app's, or antd-mobile's in the
+  // least app) entered the document, and the first frame after the first tab's content (the home
+  // tab's first section, or the least app's first tab) joined it.
   await context.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[role="tab"], .adm-tab-bar-item')) return;
-      if (!document.querySelector('[data-testid="index-scroll"] > *, [data-testid="tab-content"]')) return;
-      observer.disconnect();
+    const marks = {};
+    window.__coldStart = marks;
+    const seen = (name, selector) => {
+      if (marks[name] !== undefined || !document.querySelector(selector)) return;
+      marks[name] = null;
       requestAnimationFrame(() => {
-        window.__firstContentAt = performance.now();
+        marks[name] = performance.now();
       });
+    };
+    const observer = new MutationObserver(() => {
+      seen('tab bar', '[role="tab"], .adm-tab-bar-item');
+      if (marks['tab bar'] !== undefined)
+        seen('first content', '[data-testid="index-scroll"] > *, [data-testid="tab-content"]');
+      if (marks['first content'] !== undefined) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
   });
@@ -95,11 +111,13 @@ async function coldStart(browser, url, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page
-    .waitForFunction(() => window.__firstContentAt, null, { timeout: 60000 })
+  const marks = await page
+    .waitForFunction(() => window.__coldStart?.['first content'] && window.__coldStart, null, {
+      timeout: 60000,
+    })
     .then((h) => h.jsonValue());
   await context.close();
-  return ms;
+  return marks;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -107,31 +125,38 @@ const servers = [];
 let browser;
 let loadBefore = 0;
 try {
-  for (const b of builds) build(b);
+  for (const b of builds) {
+    if (given[b.key]) b.dir = given[b.key];
+    else build(b);
+  }
   for (const b of builds) {
     b.entry = entryOf(b.dir);
     const server = await servePreview(b.dir);
     servers.push(server.child);
     b.url = server.url;
-    b.times = Object.fromEntries(RATES.map((rate) => [rate, []]));
+    b.times = Object.fromEntries(RATES.map((rate) => [rate, Object.fromEntries(MARKS.map((m) => [m, []]))]));
   }
   browser = await chromium.launch({ executablePath, args: chromiumArgs });
   loadBefore = loadavg()[0];
   // Round robin, so that a busy moment of the machine weighs on every build alike.
   for (let run = 0; run < RUNS; run++) {
     for (const rate of RATES)
-      for (const b of builds) b.times[rate].push(await coldStart(browser, b.url, rate));
+      for (const b of builds) {
+        const marks = await coldStart(browser, b.url, rate);
+        for (const m of MARKS) b.times[rate][m].push(marks[m]);
+      }
   }
 } finally {
   await browser?.close();
   for (const child of servers) child.kill();
+  for (const b of builds) if (!given[b.key]) rmSync(b.dir, { recursive: true, force: true });
   rmSync(out, { recursive: true, force: true });
 }
 
 const least = builds[0];
 const load = `${loadBefore.toFixed(1)}→${loadavg()[0].toFixed(1)}`;
 console.log(
-  `cold start to the home tab's first content (headless Chromium, 390×844 phone profile, median of ${RUNS}, load average ${load})`,
+  `cold start to the drawn tab bar and to the home tab's first content (headless Chromium, 390×844 phone profile, median of ${RUNS}, load average ${load})`,
 );
 for (const b of builds) {
   const e = b.entry;
@@ -142,23 +167,29 @@ for (const b of builds) {
 }
 let over = false;
 for (const rate of RATES) {
-  const base = median(least.times[rate]);
-  console.log(`  CPU ${rate === 1 ? 'full speed' : `slowed ${rate}×`}:`);
-  for (const b of builds) {
-    const m = median(b.times[rate]);
-    const ratio = m / base;
-    const budget = rate === 4 ? BUDGETS[b.key] : undefined;
-    const verdict =
-      budget === undefined
-        ? ''
-        : ratio <= budget
-          ? ` (budget ${budget}×: within)`
-          : ` (budget ${budget}×: OVER)`;
-    if (budget !== undefined && ratio > budget) over = true;
-    console.log(
-      `    ${b.label.padEnd(18)} ${m.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}× the least app${verdict}` +
-        `   runs ${b.times[rate].map((t) => t.toFixed(0)).join(' ')}`,
-    );
+  for (const mark of MARKS) {
+    const base = median(least.times[rate][mark]);
+    console.log(`  CPU ${rate === 1 ? 'full speed' : `slowed ${rate}×`}, to the ${mark}:`);
+    for (const b of builds) {
+      const times = b.times[rate][mark];
+      const m = median(times);
+      const ratio = m / base;
+      const budget = rate === 4 ? BUDGETS[b.key] : undefined;
+      const verdict =
+        budget === undefined
+          ? ''
+          : ratio <= budget
+            ? ` (budget ${budget}×: within)`
+            : ` (budget ${budget}×: OVER)`;
+      if (budget !== undefined && ratio > budget) over = true;
+      console.log(
+        `    ${b.label.padEnd(18)} ${m.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}× the least app${verdict}` +
+          `   runs ${times.map((t) => t.toFixed(0)).join(' ')}`,
+      );
+    }
   }
 }
-if (over) console.log('  cold_start: a ratio is over its budget');
+if (over) {
+  console.log('  cold_start: a ratio is over its budget');
+  process.exitCode = 1;
+}

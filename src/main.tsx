@@ -22,9 +22,13 @@ unstableSetRender((node, container) => {
 installRequestFailureHandler();
 
 async function startDemo(): Promise<void> {
-  // Without a configured service the app talks to the built-in demo service, started once the
-  // shell is on screen; requests wait for it.
+  // Without a configured service the app talks to the built-in demo service; requests wait for it.
+  // Its worker installs while the shell draws, and its code (fetched early by the page) runs once
+  // the shell is on screen.
   if (import.meta.env.VITE_SERVICE_HOST) return;
+  void navigator.serviceWorker
+    ?.register(`${import.meta.env.BASE_URL}mockServiceWorker.js`)
+    .catch(() => undefined);
   await firstFrameDrawn;
   const { startDemoService } = await import('@demo/browser');
   await startDemoService();
