@@ -5,7 +5,7 @@ import { BaseRouter } from '@/routes/base_router';
 import { MineRouter } from '@/routes/mine_router';
 import { appNavigator } from '@/routes/navigator';
 import { PageRouter } from '@/routes/page_router';
-import { DIALOG_TRANSITION_MS, DialogRoutes, showAnimationDialog } from './dialog_route';
+import { DIALOG_TRANSITION_MS, DialogRoutes, showAnimationDialog, showDialog } from './dialog_route';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_TRANSITION_MS + 10)));
 
@@ -41,5 +41,26 @@ describe('a dialog over a page', () => {
     act(() => void appNavigator.pop());
     await expect(closed).resolves.toBeNull();
     expect(DialogRoutes.count).toBe(0);
+  });
+});
+
+describe('the name of a dialog', () => {
+  it.each([
+    [
+      'its title, the first text outside its buttons',
+      () => (
+        <div>
+          <button type="button">关闭</button>
+          <div>温馨提示</div>
+          <p>正文</p>
+        </div>
+      ),
+      undefined,
+      '温馨提示',
+    ],
+    ['the label it is given', () => <img alt="" src="data:," />, '学员专享好课', '学员专享好课'],
+  ])('is %s', async (_case, builder, label, name) => {
+    await act(async () => void showDialog({ builder, label }));
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 });

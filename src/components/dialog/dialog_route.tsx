@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, type SyntheticEvent, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type SyntheticEvent,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator } from '@/routes/navigator';
 import styles from './dialog_route.module.css';
@@ -19,6 +28,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key and the browser's back leave the dialog open. */
   refusesBack?: boolean;
+  /** The dialog's name for assistive technology when it shows no title (a dialog that does is named by it). */
+  label?: string;
 }
 
 /** Time of the opening and closing movement, in ms. */
@@ -118,6 +129,7 @@ function push<T>(transition: DialogTransition, options: DialogOptions): Promise<
     <RouteFrame
       transition={transition}
       barrierDismissible={options.barrierDismissible ?? false}
+      label={options.label}
       route={route}
       onLeave={(start) => {
         leave = start;
@@ -132,12 +144,39 @@ function push<T>(transition: DialogTransition, options: DialogOptions): Promise<
 interface RouteFrameProps {
   transition: DialogTransition;
   barrierDismissible: boolean;
+  label?: string;
   route: DialogRoute;
   onLeave: (start: () => void) => void;
   children: ReactNode;
 }
 
-function RouteFrame({ transition, barrierDismissible, route, onLeave, children }: RouteFrameProps) {
+/** The first text of a dialog outside its buttons and links: its title. */
+function titleOf(dialog: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (parent && node.textContent?.trim() && !parent.closest('button, a, [role="button"]')) return parent;
+  }
+  return null;
+}
+
+/** Names the dialog by its title (or the given label) once its content is drawn. */
+function useDialogName(label: string | undefined) {
+  const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (label !== undefined || !ref.current) return;
+    const title = titleOf(ref.current);
+    if (!title) return;
+    if (!title.id) title.id = titleId;
+    setLabelledBy(title.id);
+  }, [label, titleId]);
+  return { ref, 'aria-label': label, 'aria-labelledby': labelledBy };
+}
+
+function RouteFrame({ transition, barrierDismissible, label, route, onLeave, children }: RouteFrameProps) {
+  const name = useDialogName(label);
   const [phase, setPhase] = useState<'enter' | 'shown' | 'leave'>('enter');
   useEffect(() => {
     onLeave(() => setPhase('leave'));
@@ -163,6 +202,7 @@ function RouteFrame({ transition, barrierDismissible, route, onLeave, children }
         className={transition === 'slide' ? styles.slide : styles.fade}
         data-phase={phase}
         role="dialog"
+        {...name}
         onClickCapture={swallowIfClosed}
         onPointerDownCapture={swallowIfClosed}
         onTouchStartCapture={swallowIfClosed}

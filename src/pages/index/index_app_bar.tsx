@@ -34,7 +34,13 @@ export function IndexAppBar({
       {!reviewMode && (
         <div className={styles.barGroup}>
           {signInImageUrl !== null && (
-            <button type="button" className={styles.signIn} onClick={onSignIn} data-testid="sign-in-picture">
+            <button
+              type="button"
+              className={styles.signIn}
+              onClick={onSignIn}
+              aria-label="签到"
+              data-testid="sign-in-picture"
+            >
               {signInImageUrl !== '' && <img src={signInImageUrl} alt="" width={72} height={31} />}
             </button>
           )}

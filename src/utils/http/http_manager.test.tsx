@@ -211,61 +211,6 @@ describe('requests', () => {
   });
 });
 
-describe('the same GET twice at once', () => {
-  function serve(
-    answer: () => Response = () => HttpResponse.json({ code: 0, message: '', data: { list: [1] } }),
-  ) {
-    const seen: string[] = [];
-    demoServer.use(
-      http.all(url('/test/same'), async ({ request }) => {
-        seen.push(`${request.method} ${new URL(request.url).search} ${request.headers.get('X-Token')}`);
-        await new Promise((r) => setTimeout(r, 20));
-        return answer();
-      }),
-    );
-    return seen;
-  }
-  const manager = () => HttpManager.getInstance();
-
-  it('is sent once while it is on its way; each caller gets a copy of its own', async () => {
-    const seen = serve();
-    const [a, b] = await Promise.all([
-      manager().get<{ list: number[] }>('/test/same', { page: 1 }),
-      manager().get<{ list: number[] }>('/test/same', { page: 1 }),
-    ]);
-    expect(seen).toEqual(['GET ?page=1 ']);
-    a.data.list.push(2);
-    expect(b.data.list).toEqual([1]);
-    // Once answered, the next one goes out again.
-    await manager().get('/test/same', { page: 1 });
-    expect(seen).toHaveLength(2);
-  });
-
-  it('is sent again for other parameters, another token, or as a POST', async () => {
-    const seen = serve();
-    const first = manager().get('/test/same', { page: 1 });
-    const other = manager().get('/test/same', { page: 2 });
-    await vi.waitFor(() => expect(seen).toHaveLength(2));
-    await Storage.setString('token', 'tk-2');
-    const signedIn = manager().get('/test/same', { page: 1 });
-    const posts = [manager().post('/test/same', { page: 1 }), manager().post('/test/same', { page: 1 })];
-    await Promise.all([first, other, signedIn, ...posts]);
-    expect(seen.sort()).toEqual(['GET ?page=1 ', 'GET ?page=1 tk-2', 'GET ?page=2 ', 'POST  tk-2', 'POST  tk-2']);
-  });
-
-  it('fails for every caller when it fails, with one toast', async () => {
-    const seen = serve(() => HttpResponse.json({ code: -1, message: '稍后再试', data: null }));
-    const shown = vi.spyOn(Toast, 'show');
-    const results = await Promise.all([
-      outcome(manager().get('/test/same')),
-      outcome(manager().get('/test/same')),
-    ]);
-    expect(seen).toHaveLength(1);
-    expect(results.map((r) => r.error?.kind)).toEqual(['envelope', 'envelope']);
-    expect(shown).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('the token stays on the service', () => {
   it.each(['https://other.example/x', 'other.example/x', ''])(
     'refuses %j as a path without a request',

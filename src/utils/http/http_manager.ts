@@ -71,8 +71,6 @@ export class HttpManager {
   private static _instance: HttpManager | null = null;
   private static _ready: Promise<unknown> = Promise.resolve();
   private client: AxiosInstance | null = null;
-  /** GETs still waiting for their answer, by what they ask; the same GET joins the one on its way. */
-  private readonly pendingGets = new Map<string, Promise<Envelope<unknown>>>();
 
   static getInstance(): HttpManager {
     HttpManager._instance ??= new HttpManager();
@@ -135,27 +133,7 @@ export class HttpManager {
     const headers: Record<string, string> = { 'X-Token': token ?? '' };
     const version = await Storage.getString('app_version');
     if (version !== null) headers['X-V'] = version;
-    if (method !== 'get') return this.exchange<T>(client, method, path, params, headers);
 
-    const key = getKey(path, params, headers);
-    if (key === null) return this.exchange<T>(client, method, path, params, headers);
-    const pending = this.pendingGets.get(key);
-    // Each caller gets its own copy: pages change the records they read.
-    if (pending) return structuredClone(await pending) as Envelope<T>;
-    const exchange = this.exchange<T>(client, method, path, params, headers);
-    this.pendingGets.set(key, exchange);
-    const settled = () => this.pendingGets.delete(key);
-    exchange.then(settled, settled);
-    return exchange;
-  }
-
-  private async exchange<T>(
-    client: AxiosInstance,
-    method: 'get' | 'post',
-    path: string,
-    params: Params | undefined,
-    headers: Record<string, string>,
-  ): Promise<Envelope<T>> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | null = setTimeout(
       () => controller.abort(),
@@ -199,15 +177,6 @@ export class HttpManager {
   static resetForTests(): void {
     HttpManager._instance = null;
     HttpManager._ready = Promise.resolve();
-  }
-}
-
-/** What a GET asks, with whose token; null when its query cannot be written (the client refuses it). */
-function getKey(path: string, params: Params | undefined, headers: Record<string, string>): string | null {
-  try {
-    return [headers['X-Token'], headers['X-V'] ?? '', path, encodeQuery(params)].join('\n');
-  } catch {
-    return null;
   }
 }
 

@@ -123,6 +123,8 @@ export async function showBannerDialog(
 ): Promise<void> {
   await showDialog({
     barrierDismissible: false,
+    // A picture alone: the banner's name names the dialog.
+    label: typeof banner.name === 'string' && banner.name !== '' ? banner.name : '活动',
     builder: () => <BannerHost banner={banner} onTap={onTap} onClose={onClose} />,
   });
 }
