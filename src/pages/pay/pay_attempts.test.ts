@@ -147,7 +147,7 @@ async function checkout(lines: GoodsLine[]): Promise<Paying> {
     resultPath: '/shop/pay/order/result',
     failText: '支付失败',
     replaced: true,
-    isPaid: () => push.mock.calls.some((c) => c[1] === '/pages/pay/result/index'),
+    isPaid: () => push.mock.calls.some((c: unknown[]) => c[1] === '/pages/pay/result/index'),
   };
 }
 
@@ -166,7 +166,7 @@ const PAGES: Record<string, () => Promise<Paying>> = {
       resultPath: '/shop/pay/order/result',
       failText: '支付失败',
       replaced: false,
-      isPaid: () => push.mock.calls.some((c) => c[1] === '/pages/pay/result/index'),
+      isPaid: () => push.mock.calls.some((c: unknown[]) => c[1] === '/pages/pay/result/index'),
     };
   },
   async 'course checkout'() {
@@ -180,7 +180,7 @@ const PAGES: Record<string, () => Promise<Paying>> = {
       resultPath: '/shop/pay/order/result',
       failText: '支付失败',
       replaced: false,
-      isPaid: () => back.mock.calls.some((c) => Object.keys(c[1] as object).length === 0),
+      isPaid: () => back.mock.calls.some((c: unknown[]) => Object.keys(c[1] as object).length === 0),
     };
   },
   async tip() {
@@ -193,7 +193,8 @@ const PAGES: Record<string, () => Promise<Paying>> = {
       resultPath: '/pay/order/result',
       failText: '打赏失败',
       replaced: false,
-      isPaid: () => back.mock.calls.some((c) => typeof (c[1] as { point?: unknown }).point === 'number'),
+      isPaid: () =>
+        back.mock.calls.some((c: unknown[]) => typeof (c[1] as { point?: unknown }).point === 'number'),
     };
   },
 };
@@ -344,7 +345,7 @@ describe('the store purchase of a course', () => {
     ['the buy is declined', { buy: 'decline' }, null, STORE_REFUSED],
     ['the buy is refused', { buy: 'refuse' }, null, STORE_REFUSED],
   ] as const)('%s: a toast, then a new order buys again', async (_case, given, status, text) => {
-    const script: FakeStoreScript = { ...given };
+    const script = { ...given } as FakeStoreScript;
     scriptedStore(script);
     const page = await storeCourse();
     await page.submit();
