@@ -7,12 +7,12 @@ import { DEMO_ACCOUNTS, demoRequests, demoStore } from '@demo/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderApi } from '@/api/order';
 import { Toast } from '@/components/toast';
-import { useAlipay } from '@/platform/alipay';
+import { type AlipayAdapter, useAlipay } from '@/platform/alipay';
 import { reportForeground } from '@/platform/app_lifecycle';
 import { platform } from '@/platform/platform';
 import { standInReceipt, useStorePurchase } from '@/platform/store_purchase';
 import { createFakeStorePurchase, type FakeStoreScript } from '@/platform/store_purchase_fake';
-import { useWechatPay, type WechatResponse } from '@/platform/wechat_pay';
+import { useWechatPay, type WechatPayAdapter, type WechatResponse } from '@/platform/wechat_pay';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { shownLoading } from '@/test/toast_probe';
 import { iOSPayment } from '@/utils/pay/ios_payment';
@@ -32,9 +32,8 @@ let told: Told = 'success';
 const payCalls: unknown[] = [];
 
 /** WeChat as the browser's stand-in plays it: the answer, then the return to the app. */
-function scriptedWechat() {
-  const listeners = new Set<(response: WechatResponse) => void>();
-  useWechatPay({
+function wechatStandIn(listeners: Set<(response: WechatResponse) => void>): WechatPayAdapter {
+  return {
     async register() {},
     async isInstalled() {
       return true;
@@ -50,12 +49,11 @@ function scriptedWechat() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-  });
-  return listeners;
+  };
 }
 
-function scriptedAlipay() {
-  useAlipay({
+function alipayStandIn(): AlipayAdapter {
+  return {
     async isInstalled() {
       return true;
     },
@@ -65,14 +63,10 @@ function scriptedAlipay() {
       reportForeground();
       return { resultStatus: told === 'success' ? '9000' : told === 'cancel' ? '6001' : '4000' };
     },
-  });
+  };
 }
 
 let store: ReturnType<typeof createFakeStorePurchase>;
-function scriptedStore(script: FakeStoreScript = {}) {
-  store = createFakeStorePurchase(script);
-  useStorePurchase(store.adapter);
-}
 
 let toast: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
@@ -86,9 +80,11 @@ beforeEach(async () => {
   await Storage.setString('token', DEMO_ACCOUNTS.student.token);
   told = 'success';
   payCalls.length = 0;
-  wechatListeners = scriptedWechat();
-  scriptedAlipay();
-  scriptedStore();
+  wechatListeners = new Set();
+  useWechatPay(wechatStandIn(wechatListeners));
+  useAlipay(alipayStandIn());
+  store = createFakeStorePurchase();
+  useStorePurchase(store.adapter);
   demoStore.data.userCoupons = [];
   // The course on sale here is not the student's yet.
   demoStore.data.userCourses = demoStore.data.userCourses.filter((c) => c.courseId !== 602);
@@ -346,7 +342,8 @@ describe('the store purchase of a course', () => {
     ['the buy is refused', { buy: 'refuse' }, null, STORE_REFUSED],
   ] as const)('%s: a toast, then a new order buys again', async (_case, given, status, text) => {
     const script = { ...given } as FakeStoreScript;
-    scriptedStore(script);
+    store = createFakeStorePurchase(script);
+    useStorePurchase(store.adapter);
     const page = await storeCourse();
     await page.submit();
     if (status) await storeTells(status);
@@ -369,7 +366,7 @@ describe('the store purchase of a course', () => {
     const page = await storeCourse();
     const submitted = page.submit();
     await vi.waitFor(() => expect(shownLoading()).toBe('苹果支付中'));
-    opened.splice(0).forEach((s) => s.detach());
+    for (const state of opened.splice(0)) state.detach();
     expect(shownLoading()).toBeNull();
     await submitted;
   });
