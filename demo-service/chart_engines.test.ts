@@ -1,33 +1,44 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { baziChart, readBirth } from './charts';
-import { COMPUTED_ANSWERS } from './index';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+type Index = typeof import('./index');
+type Charts = typeof import('./charts');
+
+// Fresh copies of the modules: the test setup has loaded the engines of the shared ones.
+let index: Index;
+let charts: Charts;
+beforeAll(async () => {
+  vi.resetModules();
+  charts = await import('./charts');
+  index = await import('./index');
+});
 
 async function post(path: string, body: unknown) {
-  const response = await fetch(`https://api.demo.chengyao.test/vantu-app${path}`, {
+  const request = new Request(`https://api.demo.chengyao.test/vantu-app${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return response.json();
+  const result = await index.servedHandlers[0].run({ request, requestId: path });
+  return result?.response?.json();
 }
 
-// Runs in a file of its own: no engine is loaded when it starts.
 describe('chart engines loaded on demand', () => {
   it('refuses to chart before its engine is loaded', () => {
-    const birth = readBirth({ name: '李四', birthday: '1990-05-01 08:30', sex: 1 })!;
-    expect(() => baziChart(birth)).toThrow(/not loaded|before it was loaded/);
+    const birth = charts.readBirth({ name: '李四', birthday: '1990-05-01 08:30', sex: 1 })!;
+    expect(() => charts.baziChart(birth)).toThrow(/before it was loaded/);
   });
 
-  it.each(Object.keys(COMPUTED_ANSWERS))('%s answers its first request', async (path) => {
-    const answer = await post(path, {
-      name: '李四',
-      birthday: '1990-05-01 08:30',
-      dateType: 1,
-      sex: 1,
-      region: '',
-    });
-    expect(answer.code).toBe(0);
-    expect(answer.data).toBeTruthy();
+  it('loads the engine of each computed answer on its first request', async () => {
+    for (const path of Object.keys(index.COMPUTED_ANSWERS)) {
+      const answer = await post(path, {
+        name: '李四',
+        birthday: '1990-05-01 08:30',
+        dateType: 1,
+        sex: 1,
+        region: '',
+      });
+      expect([path, answer.code, Boolean(answer.data)]).toEqual([path, 0, true]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 /* The demo service for unit tests. */
 import { setupServer } from 'msw/node';
+import { loadChartEngine } from './charts';
 import { servedHandlers } from './index';
 
 export const demoServer = setupServer(...servedHandlers);
@@ -11,6 +12,11 @@ export function startDemoServer(): void {
   if (listening) return;
   demoServer.listen({ onUnhandledRequest: 'bypass' });
   listening = true;
+}
+
+/** The chart engines, which the app loads on the first request that needs one; tests load them up front. */
+export function loadChartEngines(): Promise<void> {
+  return Promise.all([loadChartEngine('bazi'), loadChartEngine('ziwei')]).then(() => undefined);
 }
 
 export function stopDemoServer(): void {

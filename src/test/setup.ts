@@ -1,4 +1,11 @@
-import { clearForced, demoServer, resetDemoStore, startDemoServer, stopDemoServer } from '@demo/node';
+import {
+  clearForced,
+  demoServer,
+  loadChartEngines,
+  resetDemoStore,
+  startDemoServer,
+  stopDemoServer,
+} from '@demo/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { HttpLog } from '@/utils/http/http_log';
 import { HttpManager } from '@/utils/http/http_manager';
@@ -44,8 +51,9 @@ if (hasDom) {
 // Every test file talks to the demo service; each test starts from its seeded data.
 beforeAll(async () => {
   HttpLog.quiet = true;
-  // The app fetches the HTTP library after its first frame; tests have it from the start.
-  await HttpManager.preload();
+  // The app fetches the HTTP library after its first frame, and the demo's chart engines when a
+  // request first needs one; tests have them from the start.
+  await Promise.all([HttpManager.preload(), loadChartEngines()]);
   startDemoServer();
 });
 afterEach(() => {

@@ -166,7 +166,8 @@ function useDialogName(label: string | undefined) {
   const titleId = useId();
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
   useEffect(() => {
-    if (label !== undefined || !ref.current) return;
+    // A view that is a named dialog of its own is left to name itself.
+    if (label !== undefined || !ref.current || ref.current.querySelector('[role="dialog"]')) return;
     const title = titleOf(ref.current);
     if (!title) return;
     if (!title.id) title.id = titleId;
