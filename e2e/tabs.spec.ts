@@ -40,7 +40,8 @@ test('the bar draws 25 px icons and 11 px labels in the theme colours', async ({
       color: getComputedStyle(el).color,
     };
   });
-  expect(look).toEqual({ w: 25, h: 25, size: '11px', color: 'rgb(194, 92, 39)' });
+  // The theme colour darkened just enough (#bd5a26) for the 11 px label to read at 4.5:1 on white.
+  expect(look).toEqual({ w: 25, h: 25, size: '11px', color: 'rgb(189, 90, 38)' });
   const other = await page.getByRole('tab', { name: '我的' }).evaluate((el) => getComputedStyle(el).color);
   expect(other).toBe('rgb(68, 68, 68)');
 });
