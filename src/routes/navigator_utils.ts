@@ -63,18 +63,29 @@ export class NavigatorUtils {
     return appNavigator.depth > 1;
   }
 
-  /** Closes the top dialog or popup if one is shown, else the top page; no callback runs. */
-  static goBack(_context: NavContext): void {
+  /**
+   * Closes the page of `context`: its own dialog or popup if one is shown, else the page. A page
+   * that is gone or covered by another closes nothing. With no page (the root state), closes the
+   * top dialog or else the top page. No callback runs.
+   */
+  static goBack(context: NavContext): void {
     keyboard.hide();
-    if (!appNavigator.popOverlay()) appNavigator.pop();
+    if (isPage(context)) appNavigator.popPage(context);
+    else if (!appNavigator.popOverlay()) appNavigator.pop();
   }
 
   /**
-   * Closes the top dialog (which completes with `result`) or else the top page, handing
-   * `result` (`{}` when nothing changed) to its opener's callback.
+   * Like `goBack`, handing `result` (`{}` when nothing changed) to the closed dialog or to the
+   * closed page's opener.
    */
-  static goBackWithParams(_context: NavContext, result: unknown): void {
+  static goBackWithParams(context: NavContext, result: unknown): void {
     keyboard.hide();
-    if (!appNavigator.popOverlay(result)) appNavigator.pop({ value: result });
+    if (isPage(context)) appNavigator.popPage(context, { value: result });
+    else if (!appNavigator.popOverlay(result)) appNavigator.pop({ value: result });
   }
+}
+
+/** Whether `context` is a page's own, rather than none or the one outside every page. */
+function isPage(context: NavContext): context is NavigatorContext {
+  return context !== null && context.id > 0;
 }
