@@ -156,13 +156,19 @@ describe('stack', () => {
     await waitFor(() => expect(names()).toEqual(['/']));
   });
 
-  it('a closed page context still lets the root navigate', async () => {
-    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+  it('a closed or covered page opens nothing; the root (no page) still navigates', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const home = appNavigator.top!.context;
+    act(() => NavigatorUtils.push(home, MineRouter.aboutPage));
     const closed = appNavigator.top!.context;
     act(() => NavigatorUtils.goBack(closed));
     expect(closed.mounted).toBe(false);
     act(() => NavigatorUtils.push(closed, LoginRouter.infoPage));
+    expect(names()).toEqual(['/']);
+    act(() => NavigatorUtils.push(null, LoginRouter.infoPage));
+    act(() => NavigatorUtils.pushArgumentResult(home, MineRouter.pointPage, {}, () => undefined));
     expect(names()).toEqual(['/', LoginRouter.infoPage]);
+    warn.mockRestore();
   });
 });
 

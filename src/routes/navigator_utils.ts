@@ -11,7 +11,12 @@ export interface PushOptions {
   transition?: TransitionType;
 }
 
-function open(path: string, request: PushRequest): void {
+function open(context: NavContext, path: string, request: PushRequest): void {
+  // An answer that arrives after its page was left or covered opens nothing over another page.
+  if (isPage(context) && !NavigatorUtils.isTop(context)) {
+    console.warn(`Ignored opening ${path} from a page that is no longer shown`);
+    return;
+  }
   try {
     appNavigator.push(path, request);
   } catch (error) {
@@ -21,35 +26,35 @@ function open(path: string, request: PushRequest): void {
 
 /** The one way pages open and close pages. Results reach a callback only through `goBackWithParams`. */
 export class NavigatorUtils {
-  static push(_context: NavContext, path: string, options: PushOptions = {}): void {
+  static push(context: NavContext, path: string, options: PushOptions = {}): void {
     keyboard.hide();
     const mode = options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push';
-    open(path, { mode, transition: options.transition ?? 'native' });
+    open(context, path, { mode, transition: options.transition ?? 'native' });
   }
 
   /** Leaves the keyboard open. */
   static pushArgument(
-    _context: NavContext,
+    context: NavContext,
     path: string,
     args: Record<string, unknown>,
     options: { replace?: boolean } = {},
   ): void {
-    open(path, { arguments: args, mode: options.replace ? 'replace' : 'push' });
+    open(context, path, { arguments: args, mode: options.replace ? 'replace' : 'push' });
   }
 
-  static pushResult(_context: NavContext, path: string, callback: (result: unknown) => void): void {
+  static pushResult(context: NavContext, path: string, callback: (result: unknown) => void): void {
     keyboard.hide();
-    open(path, { onResult: callback });
+    open(context, path, { onResult: callback });
   }
 
   /** Leaves the keyboard open. */
   static pushArgumentResult(
-    _context: NavContext,
+    context: NavContext,
     path: string,
     args: Record<string, unknown>,
     callback: (result: unknown) => void,
   ): void {
-    open(path, { arguments: args, onResult: callback });
+    open(context, path, { arguments: args, onResult: callback });
   }
 
   /** Whether the page of `context` is the top page, so that a pop closes it and no other. */

@@ -73,3 +73,20 @@ export function oneAtATime<A extends unknown[], R>(
   const gate = new ActionGate();
   return (...args: A) => gate.run('', () => action(...args));
 }
+
+const gates = new WeakMap<object, ActionGate>();
+const ownerless = new ActionGate();
+
+/**
+ * The gate of one page (its navigator context) or of any other owner; `null` gives the gate of
+ * the code that has no page. Helpers that open pages for a page run through its gate.
+ */
+export function gateOf(owner: object | null): ActionGate {
+  if (owner === null) return ownerless;
+  let gate = gates.get(owner);
+  if (!gate) {
+    gate = new ActionGate();
+    gates.set(owner, gate);
+  }
+  return gate;
+}
