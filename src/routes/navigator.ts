@@ -121,6 +121,8 @@ export class PageNavigator {
   private stopHistory: (() => void) | null = null;
   private stopAddress: (() => void) | null = null;
   private nextId = 1;
+  /** The opener and its callback of each page pushed for a result. */
+  private awaited = new WeakMap<NavigatorContext, { opener: NavigatorContext; onResult: (result: unknown) => void }>();
 
   /** Puts `home` at the bottom and opens the page that the address names, if any. */
   attach(home: ReactElement, history: HistoryAdapter | null): void {
@@ -228,6 +230,7 @@ export class PageNavigator {
     const transition = request.transition ?? 'native';
     const duration = transition === 'inFromRight' ? resolved.transitionDuration : NATIVE_TRANSITION_MS;
     const entry = this.makeEntry(settings, resolved.element, transition, duration, request.onResult);
+    if (top && request.onResult) this.awaited.set(entry.context, { opener: top.context, onResult: request.onResult });
     if (mode === 'clearStack' || (mode === 'replace' && this.entries.length > 0)) {
       const removed = mode === 'clearStack' ? this.entries : this.entries.slice(-1);
       const oldDepth = this.entries.length - 1;
@@ -318,6 +321,19 @@ export class PageNavigator {
     if (this.entries.length <= 1) return false;
     this.popEntries(1, result);
     this.syncHistory((h) => h.go(-1));
+    return true;
+  }
+
+  /**
+   * Hands `result` to the opener of a page that has left the stack, while the opener is still on
+   * it; once per page, false otherwise. For answers that report a change the service accepted
+   * after their page was gone.
+   */
+  tellOpener(context: NavigatorContext, result: unknown): boolean {
+    const awaited = this.awaited.get(context);
+    if (context.mounted || !awaited?.opener.mounted) return false;
+    this.awaited.delete(context);
+    setTimeout(() => awaited.onResult(result), 0);
     return true;
   }
 

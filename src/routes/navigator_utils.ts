@@ -88,6 +88,15 @@ export class NavigatorUtils {
     if (isPage(context)) appNavigator.popPage(context, { value: result });
     else if (!appNavigator.popOverlay(result)) appNavigator.pop({ value: result });
   }
+
+  /**
+   * Like `goBackWithParams`, for a result that reports a change the service accepted: when the
+   * user has left the page before the answer came, its opener still gets the result.
+   */
+  static goBackWithChange(context: NavContext, result: unknown): void {
+    if (isPage(context) && !context.mounted) appNavigator.tellOpener(context, result);
+    else NavigatorUtils.goBackWithParams(context, result);
+  }
 }
 
 /** Whether `context` is a page's own, rather than none or the one outside every page. */

@@ -56,7 +56,7 @@ describe('ActionGate.run', () => {
 });
 
 describe('ActionGate.after', () => {
-  it('waits for the run under way, then runs the last of the calls that waited', async () => {
+  it('waits for the run under way, then runs the calls that waited, in order, after a failure too', async () => {
     const gate = new ActionGate();
     const sent: string[] = [];
     const first = held('ok');
@@ -64,14 +64,16 @@ describe('ActionGate.after', () => {
       sent.push('头像');
       return first.action();
     });
-    const second = gate.after('save', async () => void sent.push('昵称=甲'));
-    const third = gate.after('save', async () => void sent.push('昵称=乙'));
+    const second = gate.after('save', async () => void sent.push('昵称'));
+    const third = gate.after('save', async () => void sent.push('性别'));
     expect(sent).toEqual(['头像']);
     first.fail(new Error('网络连接异常'));
     await expect(saving).rejects.toThrow();
     await Promise.all([second, third]);
-    expect(sent).toEqual(['头像', '昵称=乙']);
+    expect(sent).toEqual(['头像', '昵称', '性别']);
     expect(gate.busy('save')).toBe(false);
+    await gate.after('save', async () => void sent.push('城市'));
+    expect(sent.at(-1)).toBe('城市');
   });
 });
 

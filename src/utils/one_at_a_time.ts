@@ -5,7 +5,7 @@
  */
 export class ActionGate {
   private readonly running = new Map<string, Promise<unknown>>();
-  private readonly queued = new Map<string, Waiting>();
+  private readonly queued = new Map<string, Promise<unknown>>();
 
   /** Whether `key` runs now. */
   busy(key: string): boolean {
@@ -20,27 +20,21 @@ export class ActionGate {
   }
 
   /**
-   * Runs `action` once the run of `key` under way (if any) has ended, whatever its outcome, so
-   * that no call is lost. Of the calls made while one waits, the last one's action runs, and all
-   * of them get its outcome.
+   * Runs `action` once the runs of `key` under way and waiting (if any) have ended, whatever
+   * their outcome: calls go one after another, in order, and none is lost.
    */
   after<T>(key: string, action: () => Promise<T>): Promise<T> {
-    const current = this.running.get(key);
-    if (!current) return this.start(key, action);
-    const waiting = this.queued.get(key);
-    if (waiting) {
-      waiting.action = action;
-      return waiting.done as Promise<T>;
-    }
-    const slot: Waiting = { action, done: Promise.resolve() };
-    slot.done = current
+    const tail = this.queued.get(key) ?? this.running.get(key);
+    if (!tail) return this.start(key, action);
+    const next = tail
       .catch(() => undefined)
-      .then(() => {
-        this.queued.delete(key);
-        return this.run(key, slot.action);
-      });
-    this.queued.set(key, slot);
-    return slot.done as Promise<T>;
+      .then(() => this.start(key, action));
+    const settled = next.catch(() => undefined);
+    this.queued.set(key, next);
+    void settled.then(() => {
+      if (this.queued.get(key) === next) this.queued.delete(key);
+    });
+    return next;
   }
 
   private start<T>(key: string, action: () => Promise<T>): Promise<T> {
@@ -56,11 +50,6 @@ export class ActionGate {
     this.running.set(key, run);
     return run;
   }
-}
-
-interface Waiting {
-  action: () => Promise<unknown>;
-  done: Promise<unknown>;
 }
 
 /**
