@@ -430,6 +430,35 @@ describe('closing by page', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it('a change answered after its page was left reaches the opener once, and closes nothing', async () => {
+    const callback = vi.fn();
+    await open(MineRouter.settingPage);
+    act(() => NavigatorUtils.pushResult(null, MineRouter.aboutPage, callback));
+    const left = appNavigator.top!.context;
+    await appNavigator.settled();
+    act(() => history.userBack());
+    await waitFor(() => expect(names()).toEqual(['/', MineRouter.settingPage]));
+    act(() => {
+      NavigatorUtils.goBackWithChange(left, { type: 'delete' });
+      NavigatorUtils.goBackWithChange(left, { type: 'delete' });
+    });
+    await tick();
+    expect(names()).toEqual(['/', MineRouter.settingPage]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith({ type: 'delete' });
+  });
+
+  it('a flow closes its page with the pages below it, never the bottom page, and only from the top', async () => {
+    await open(MineRouter.settingPage);
+    const cover = await open(MineRouter.aboutPage);
+    const covered = appNavigator.getSnapshot().entries[1].context;
+    act(() => NavigatorUtils.goBackWithBelow(covered, 1));
+    expect(names()).toEqual(['/', MineRouter.settingPage, MineRouter.aboutPage]);
+    act(() => NavigatorUtils.goBackWithBelow(cover, 5));
+    expect(names()).toEqual(['/']);
+    await appNavigator.settled();
+    expect(history.index).toBe(0);
+  });
+
   it('a page covered by another closes neither that page nor itself', async () => {
     const chart = await open(MineRouter.settingPage);
     await open(MineRouter.aboutPage);

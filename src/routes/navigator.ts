@@ -316,6 +316,20 @@ export class PageNavigator {
     return this.pop(result);
   }
 
+  /**
+   * Closes the page of `context` together with the `below` pages under it (the pages of the flow
+   * that led to it), when it is the top page; the bottom page always stays.
+   */
+  popPageAndBelow(context: NavigatorContext, below: number): boolean {
+    const top = this.top;
+    if (!context.mounted || !top || top.context !== context) return false;
+    const count = Math.min(1 + below, this.entries.length - 1);
+    if (count <= 0) return false;
+    this.popEntries(count);
+    this.syncHistory((h) => h.go(-count));
+    return true;
+  }
+
   /** Closes the top page; a `result` reaches its opener's callback. False when only one page is left. */
   pop(result?: { value: unknown }): boolean {
     if (this.entries.length <= 1) return false;

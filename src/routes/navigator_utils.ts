@@ -90,6 +90,16 @@ export class NavigatorUtils {
   }
 
   /**
+   * Closes the page of `context` and the `below` pages beneath it, for a flow that ends several
+   * pages at once; nothing when the page is gone or covered. No callback runs.
+   */
+  static goBackWithBelow(context: NavContext, below: number): void {
+    keyboard.hide();
+    if (isPage(context)) appNavigator.popPageAndBelow(context, below);
+    else for (let i = 0; i <= below; i += 1) appNavigator.pop();
+  }
+
+  /**
    * Like `goBackWithParams`, for a result that reports a change the service accepted: when the
    * user has left the page before the answer came, its opener still gets the result.
    */
