@@ -58,6 +58,7 @@ function press(slider: HTMLElement, type: 'pointerDown' | 'pointerMove' | 'point
 describe('progress slider', () => {
   it('a report of 125 s shows 02:05 and keeps "125" for the video, with its account', async () => {
     render(<VideoPlayerBottom handle={new ControlHandle()} isFullScreen={false} />);
+    await progress(124);
     await progress(125);
     await settle();
     expect(screen.getByTestId('slider-time')).toHaveTextContent('02:05');
@@ -90,6 +91,18 @@ describe('progress slider', () => {
     press(slider, 'pointerDown', 0.5);
     press(slider, 'pointerUp', 0.5);
     expect(player.calls.some((c) => c.startsWith('seek'))).toBe(false);
+  });
+
+  it('before the duration is known no position is shown, yet it is kept', async () => {
+    render(<VideoPlayerBottom handle={new ControlHandle()} isFullScreen={false} />);
+    // The first report is heard before its duration is stored.
+    await progress(9, 40);
+    await settle();
+    expect(screen.getByTestId('slider-time')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('total-time')).toHaveTextContent('00:00');
+    expect(prefs.data.learningResourceProgress).toBe('9');
+    await progress(10, 40);
+    expect(screen.getByTestId('slider-time')).toHaveTextContent('00:10');
   });
 
   it('a duration of 0 gives the value 0', async () => {
