@@ -143,6 +143,22 @@ describe('rate', () => {
     expect(player.calls.filter((c) => c.startsWith('setRate'))).toEqual(['setRate 1.25']);
   });
 
+  it('a back with the sheet open closes the sheet only; the next back is the page\'s', async () => {
+    const handle = new ControlHandle();
+    render(<VideoPlayerTop handle={handle} isFullScreen={false} onHideBars={() => {}} />);
+    expect(handle.closeOnBack()).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: '1.0倍' }));
+    expect(await screen.findByTestId('rate-picker')).toBeInTheDocument();
+    let took = false;
+    act(() => {
+      took = handle.closeOnBack();
+    });
+    expect(took).toBe(true);
+    await vi.waitFor(() => expect(screen.queryByTestId('rate-picker')).toBeNull());
+    expect(handle.closeOnBack()).toBe(false);
+    expect(player.calls.some((c) => c.startsWith('setRate'))).toBe(false);
+  });
+
   it('in full screen the label hides the bars and opens the side list, which stays until the bar shows again', async () => {
     const hide = vi.fn();
     const handle = new ControlHandle();

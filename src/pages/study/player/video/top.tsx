@@ -30,6 +30,16 @@ export function VideoPlayerTop({ handle, isFullScreen, onHideBars }: VideoPlayer
     [handle],
   );
 
+  useEffect(
+    () =>
+      handle.installBack(() => {
+        if (!sheetOpen) return false;
+        setSheetOpen(false);
+        return true;
+      }),
+    [handle, sheetOpen],
+  );
+
   const choose = (next: number) => {
     void VideoPlayerUtils.setRate(next).catch(() => undefined);
     TempValue.currentRate = next;
