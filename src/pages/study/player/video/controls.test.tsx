@@ -143,7 +143,7 @@ describe('rate', () => {
     expect(player.calls.filter((c) => c.startsWith('setRate'))).toEqual(['setRate 1.25']);
   });
 
-  it('a back with the sheet open closes the sheet only; the next back is the page\'s', async () => {
+  it("a back with the sheet open closes the sheet only; the next back is the page's", async () => {
     const handle = new ControlHandle();
     render(<VideoPlayerTop handle={handle} isFullScreen={false} onHideBars={() => {}} />);
     expect(handle.closeOnBack()).toBe(false);

@@ -95,7 +95,11 @@ describe('getVodInfo', () => {
     ['no file id', { id: FREE, content: {} }, null],
     ['a blank file id', { id: FREE, content: { fileId: ' ' } }, null],
     ['no content', { id: FREE }, null],
-    ['a signature without an app id', { id: FREE, content: { fileId: 'demo-vod-60111' } }, { fileId: 'demo-vod-60111' }],
+    [
+      'a signature without an app id',
+      { id: FREE, content: { fileId: 'demo-vod-60111' } },
+      { fileId: 'demo-vod-60111' },
+    ],
   ])('%s ends with the message instead of a spinner, and no player', async (_, info, play) => {
     const toast = vi.spyOn(Toast, 'show');
     demoServer.use(
@@ -105,7 +109,9 @@ describe('getVodInfo', () => {
     );
     if (play)
       demoServer.use(
-        http.get('*/vantu-app/review/vod/token', () => HttpResponse.json({ code: 0, message: '', data: play })),
+        http.get('*/vantu-app/review/vod/token', () =>
+          HttpResponse.json({ code: 0, message: '', data: play }),
+        ),
       );
     const page = new VideoPlayerPageState(null, 't', FREE);
     page.attach();
@@ -133,7 +139,11 @@ describe('getVodInfo', () => {
         HttpResponse.json({
           code: 0,
           message: '',
-          data: { appId: '1500000001', fileId: Number(new URL(request.url).searchParams.get('fileId')), pSign: 's' },
+          data: {
+            appId: '1500000001',
+            fileId: Number(new URL(request.url).searchParams.get('fileId')),
+            pSign: 's',
+          },
         }),
       ),
     );
