@@ -10,6 +10,7 @@ import { eventBus } from '@/utils/event_bus';
 import {
   LogoutEvent,
   RefreshIndexEvent,
+  HideCouponDialogEvent,
   ShowCouponDialogEvent,
   UpdateStudentStatusEvent,
   UpdateUnreadCountEvent,
@@ -264,6 +265,26 @@ describe('start-up', () => {
     eventBus.fire(new ShowCouponDialogEvent('C3'));
     await settle();
     expect(views.seen.coupons).toEqual(['C2']);
+  });
+
+  it('a dropped coupon code ends the offer, so the root reads the clipboard again', async () => {
+    const ended = vi.fn();
+    eventBus.on(HideCouponDialogEvent, ended);
+    await start();
+    // C1 before the first refresh, C3 in review mode; C2 shows its dialog, which ends the offer itself.
+    eventBus.fire(new ShowCouponDialogEvent('C1'));
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(1);
+    await Storage.setString('iosVerifyStatus', '0');
+    await state.getIosVerifyStatus();
+    eventBus.fire(new ShowCouponDialogEvent('C2'));
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(1);
+    await Storage.setString('iosVerifyStatus', '1');
+    await state.getIosVerifyStatus();
+    eventBus.fire(new ShowCouponDialogEvent('C3'));
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -29,6 +29,7 @@ import { eventBus, type Subscription } from '@/utils/event_bus';
 import {
   LogoutEvent,
   RefreshIndexEvent,
+  HideCouponDialogEvent,
   ShowCouponDialogEvent,
   UpdateStudentStatusEvent,
   UpdateUnreadCountEvent,
@@ -146,6 +147,8 @@ export class IndexPageState extends PageState {
       eventBus.on(UpdateUnreadCountEvent, (event) => this.setState(() => (this.unreadCount = event.count))),
       eventBus.on(ShowCouponDialogEvent, (event) => {
         if (!this.reviewMode) this.views.showCouponDialog(event.code);
+        // A dropped offer has ended too: the root may read the clipboard again.
+        else eventBus.fire(new HideCouponDialogEvent());
       }),
     );
     void this.loadBannerData();
