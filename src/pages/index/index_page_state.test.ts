@@ -8,9 +8,11 @@ import { createMemorySecureStore } from '@/platform/secure_store';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { eventBus } from '@/utils/event_bus';
 import {
+  HideCouponDialogEvent,
+  LoginEvent,
   LogoutEvent,
   RefreshIndexEvent,
-  HideCouponDialogEvent,
+  RefreshMineEvent,
   ShowCouponDialogEvent,
   UpdateStudentStatusEvent,
   UpdateUnreadCountEvent,
@@ -179,6 +181,49 @@ describe('sections and events', () => {
     [12.5, '￥12.5'],
     ['12.5', '￥12.5'],
   ])('review course price %j → %s', (price, text) => expect(reviewPriceText(price)).toBe(text));
+});
+
+describe('sign-in', () => {
+  const signIn = async () => {
+    eventBus.fire(new LoginEvent({ code: 0, data: {} }, null));
+    await Storage.setString('token', DEMO_ACCOUNTS.student.token);
+    await Storage.setString('student_status', '2');
+    eventBus.fire(new UpdateStudentStatusEvent());
+    await settle();
+  };
+
+  it('a sign-in anywhere reloads the sections without the start-up dialogs', async () => {
+    await start();
+    const before = { banner: demoRequests('/banner/list').length, menu: demoRequests('/quick_link/list').length };
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    await signIn();
+    expect(demoRequests('/banner/list').length).toBe(before.banner + 1);
+    expect(demoRequests('/quick_link/list').length).toBe(before.menu + 1);
+    expect(state.studentStatus).toBe(2);
+    expect(demoRequests('/banner/takeover')).toHaveLength(0);
+    expect(VersionUpdate.isUpdating).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    // A later status change alone only reads the status again.
+    eventBus.fire(new UpdateStudentStatusEvent());
+    await settle();
+    expect(demoRequests('/banner/list').length).toBe(before.banner + 1);
+  });
+
+  it.each([
+    ['goes on to the messages', null, ['/pages/mine/message/index']],
+    ['is given up when another tab is shown', new RefreshMineEvent(), []],
+    ['is given up on a logout', new LogoutEvent(), []],
+  ])('a sign-in begun from 消息 %s', async (_, between, pushed) => {
+    await start();
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    vi.spyOn(state.jverify, 'initJverifyState').mockImplementation(() => {});
+    await state.goToMessage();
+    expect(push).not.toHaveBeenCalled();
+    if (between) eventBus.fire(between);
+    await settle();
+    await signIn();
+    expect(push.mock.calls.map((c) => c[1])).toEqual(pushed);
+  });
 });
 
 describe('start-up', () => {

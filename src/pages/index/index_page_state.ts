@@ -27,9 +27,12 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { StudyRouter } from '@/routes/study_router';
 import { eventBus, type Subscription } from '@/utils/event_bus';
 import {
+  HideCouponDialogEvent,
+  LoginEvent,
   LogoutEvent,
   RefreshIndexEvent,
-  HideCouponDialogEvent,
+  RefreshMineEvent,
+  RefreshStudyEvent,
   ShowCouponDialogEvent,
   UpdateStudentStatusEvent,
   UpdateUnreadCountEvent,
@@ -101,6 +104,8 @@ export class IndexPageState extends PageState {
   private readonly subscriptions: Subscription[] = [];
   private readonly serials = new Map<string, number>();
   private popBannerShown = false;
+  private signingIn = false;
+  private messageAfterSignIn = false;
   private firstFrameDone = false;
 
   constructor(
@@ -134,9 +139,18 @@ export class IndexPageState extends PageState {
 
   override start(): void {
     this.subscriptions.push(
-      eventBus.on(UpdateStudentStatusEvent, () => void this.getStudentStatus()),
+      eventBus.on(LoginEvent, () => (this.signingIn = true)),
+      eventBus.on(UpdateStudentStatusEvent, () => {
+        if (!this.signingIn) return void this.getStudentStatus();
+        this.signingIn = false;
+        this.onSignedIn();
+      }),
+      // Another tab shown: a sign-in begun for the messages was given up.
+      eventBus.on(RefreshMineEvent, () => (this.messageAfterSignIn = false)),
+      eventBus.on(RefreshStudyEvent, () => (this.messageAfterSignIn = false)),
       eventBus.on(LogoutEvent, () =>
         this.setState(() => {
+          this.messageAfterSignIn = false;
           this.studentStatus = -1;
           this.unreadCount = 0;
           // Student-only sections must not stay open to a signed-out user.
@@ -181,19 +195,32 @@ export class IndexPageState extends PageState {
   }
 
   refresh(): void {
+    void this.getPopBanner();
+    void this.doVersionUpdate();
+    this.reloadSections();
+  }
+
+  /** Every section of the page; a sign-in runs it without the start-up dialogs. */
+  private reloadSections(): void {
     void this.loadBannerData();
     void this.loadFullBannerData();
-    void this.getPopBanner();
     void this.loadArticleData();
     void this.loadMenuData();
     void this.loadSignInData();
     void this.getStudentStatus();
-    void this.doVersionUpdate();
     void this.getIosVerifyStatus();
     void this.isRealUser();
     void this.loadTempCourseData();
     void this.loadCommunityCourseData();
     void this.loadShortVideoData(true);
+  }
+
+  /** The root has stored a new session (it fires the status event once it has). */
+  private onSignedIn(): void {
+    this.reloadSections();
+    if (!this.messageAfterSignIn) return;
+    this.messageAfterSignIn = false;
+    NavigatorUtils.push(this.context, MineRouter.messagePage);
   }
 
   /** Applies a section's answer only if no later request of that section was started. */
@@ -401,6 +428,8 @@ export class IndexPageState extends PageState {
 
   async goToMessage(): Promise<void> {
     if (await passAccountGate(this.owner)) NavigatorUtils.push(this.context, MineRouter.messagePage);
+    // The sign-in just begun goes on to the messages.
+    else this.messageAfterSignIn = true;
   }
 
   /** "查看全部" of a section header. */
