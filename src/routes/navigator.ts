@@ -46,6 +46,8 @@ export type WillPop = () => boolean | Promise<boolean>;
 /** A dialog or popup shown over the top page: going back closes it before any page. */
 export interface OverlayRoute {
   pop(result?: unknown): void;
+  /** The page it was opened over: while another page covers that one, back is that page's. */
+  readonly owner?: StackEntry;
   /** Refuses the back key and the browser's back (a forced update); code can still close it. */
   readonly refusesBack?: boolean;
 }
@@ -242,15 +244,22 @@ export class PageNavigator {
     return this.overlays.length;
   }
 
-  private topOverlayRefusesBack(): boolean {
-    return this.overlays[this.overlays.length - 1]?.refusesBack === true;
+  /** The top overlay on screen: one opened over a page that another page now covers is not. */
+  private shownOverlay(): OverlayRoute | undefined {
+    const top = this.top;
+    return [...this.overlays].reverse().find((r) => r.owner === undefined || r.owner === top);
   }
 
-  /** Closes the top overlay with `result`; false when none is shown. */
+  private topOverlayRefusesBack(): boolean {
+    return this.shownOverlay()?.refusesBack === true;
+  }
+
+  /** Closes the top overlay on screen with `result`; false when none is shown. */
   popOverlay(result?: unknown): boolean {
-    const top = this.overlays.pop();
-    if (!top) return false;
-    top.pop(result);
+    const shown = this.shownOverlay();
+    if (!shown) return false;
+    this.overlays = this.overlays.filter((r) => r !== shown);
+    shown.pop(result);
     return true;
   }
 
@@ -288,7 +297,7 @@ export class PageNavigator {
     }
     const count = current - target;
     if (count === 0) return;
-    if (this.overlays.length > 0) {
+    if (this.shownOverlay()) {
       // The browser's back closes the dialog first; the page keeps its entry.
       if (!this.topOverlayRefusesBack()) this.popOverlay();
       this.syncHistory((h) => h.go(count));
