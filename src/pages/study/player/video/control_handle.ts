@@ -16,20 +16,6 @@ export class ControlHandle {
     return this.shown;
   }
 
-  private closer: (() => boolean) | null = null;
-
-  /** A sheet the control holds open takes the next back; answers whether it took it. */
-  closeOnBack(): boolean {
-    return this.closer?.() ?? false;
-  }
-
-  installBack(close: () => boolean): () => void {
-    this.closer = close;
-    return () => {
-      if (this.closer === close) this.closer = null;
-    };
-  }
-
   /** The control's own entry; returns the function that takes it out again. */
   install(apply: (shown: boolean) => void): () => void {
     this.apply = apply;

@@ -6,6 +6,7 @@ import { VodPlayer } from '@/platform/vod_player';
 import { createFakeVodPlayers, type FakeVodPlayer } from '@/platform/vod_player_fake';
 import { eventBus } from '@/utils/event_bus';
 import { SaveVideoProgressEvent } from '@/utils/events';
+import { appNavigator } from '@/routes/navigator';
 import { Storage } from '@/utils/storage';
 import { TempValue } from '../utils/temp_value';
 import { VideoPlayerUtils } from '../utils/video';
@@ -143,19 +144,13 @@ describe('rate', () => {
     expect(player.calls.filter((c) => c.startsWith('setRate'))).toEqual(['setRate 1.25']);
   });
 
-  it("a back with the sheet open closes the sheet only; the next back is the page's", async () => {
-    const handle = new ControlHandle();
-    render(<VideoPlayerTop handle={handle} isFullScreen={false} onHideBars={() => {}} />);
-    expect(handle.closeOnBack()).toBe(false);
+  it('a back with the sheet open closes the sheet only, without a choice', async () => {
+    render(<VideoPlayerTop handle={new ControlHandle()} isFullScreen={false} onHideBars={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: '1.0倍' }));
     expect(await screen.findByTestId('rate-picker')).toBeInTheDocument();
-    let took = false;
-    act(() => {
-      took = handle.closeOnBack();
-    });
-    expect(took).toBe(true);
+    await act(async () => void (await appNavigator.systemBack()));
     await vi.waitFor(() => expect(screen.queryByTestId('rate-picker')).toBeNull());
-    expect(handle.closeOnBack()).toBe(false);
+    expect(appNavigator.overlayCount).toBe(0);
     expect(player.calls.some((c) => c.startsWith('setRate'))).toBe(false);
   });
 

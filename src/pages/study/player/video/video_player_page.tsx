@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect } from 'react';
 import { DefaultAppBar } from '@/components/app_bar';
-import { useWillPop } from '@/routes/route_context';
+import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import { VideoPlayerBottom } from './bottom';
 import { LockIcon } from './center';
@@ -19,11 +19,7 @@ export interface VideoPlayerPageProps {
 /** One video courseware: a title bar over a 16:9 player in portrait, the player alone in landscape. */
 export function VideoPlayerPage({ title = '', videoId }: VideoPlayerPageProps) {
   const state = usePageState((context) => new VideoPlayerPageState(context, title, videoId));
-  useWillPop(() => {
-    // An open rate sheet takes the back first.
-    if (!state.top?.closeOnBack()) setTimeout(() => state.leave(), 0);
-    return false;
-  });
+  useBackWithResult(() => state.leave());
   useEffect(() => {
     // The player area follows the screen's size.
     const redraw = () => state.setState();
