@@ -41,6 +41,7 @@ import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
+import { textForm } from '@/utils/text_form';
 
 export const TITLE_ENTRY: LinkMap = Object.freeze({ type: 'title' });
 export const ARTICLE_SECTION_TITLE = '澄曜头条';
@@ -325,7 +326,7 @@ export class IndexPageState extends PageState {
   async getUserInfo(): Promise<void> {
     if (!(await Storage.getString('token'))) return;
     const answer = await UserApi.getUserInfo<LinkMap>();
-    const text = String(isMap(answer.data) ? answer.data.studentStatus : null);
+    const text = textForm(isMap(answer.data) ? answer.data.studentStatus : null);
     await Storage.setString('student_status', text);
     const status = Number.parseInt(text, 10);
     if (!Number.isNaN(status)) this.setState(() => (this.studentStatus = status));

@@ -17,6 +17,7 @@ import { StudyRouter } from '@/routes/study_router';
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { Storage } from '@/utils/storage';
+import { textForm } from '@/utils/text_form';
 import { TimeUtils } from '@/utils/time';
 import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../message_records';
 
@@ -259,7 +260,7 @@ export class NoticeInfoPageState extends PageState {
   async onMallBack(_result: unknown): Promise<void> {
     const answer = await UserApi.getUserInfo<JsonObject>();
     const status = isObject(answer.data) ? answer.data.studentStatus : undefined;
-    await Storage.setString('student_status', String(status));
+    await Storage.setString('student_status', textForm(status));
   }
 
   goBack(): void {
