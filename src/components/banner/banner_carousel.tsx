@@ -41,6 +41,7 @@ export function BannerCarousel({ count, renderSlide, renderMarker }: BannerCarou
     setAnimate(false);
     setDragOffset(0);
   }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count drops a turn under way
   useEffect(() => {
     if (!settleTimer.current) return;
     clearTimeout(settleTimer.current);
