@@ -41,6 +41,10 @@ import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
+import { isRequestFailure } from '@/utils/http/request_failure';
+import { clipboard } from '@/platform/clipboard';
+import { Toast } from '@/components/toast';
+import { NO_SUCH_COUPON } from '@/pages/mine/coupon/draw/coupon_draw_page_state';
 import { textForm } from '@/utils/text_form';
 
 export const TITLE_ENTRY: LinkMap = Object.freeze({ type: 'title' });
@@ -160,11 +164,7 @@ export class IndexPageState extends PageState {
       ),
       eventBus.on(RefreshIndexEvent, () => this.refresh()),
       eventBus.on(UpdateUnreadCountEvent, (event) => this.setState(() => (this.unreadCount = event.count))),
-      eventBus.on(ShowCouponDialogEvent, (event) => {
-        if (!this.reviewMode) this.views.showCouponDialog(event.code);
-        // A dropped offer has ended too: the root may read the clipboard again.
-        else eventBus.fire(new HideCouponDialogEvent());
-      }),
+      eventBus.on(ShowCouponDialogEvent, (event) => void this.offerCoupon(event.code)),
     );
     void this.loadBannerData();
     void this.loadFullBannerData();
@@ -180,6 +180,37 @@ export class IndexPageState extends PageState {
   override end(): void {
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
     this.videos.dispose();
+  }
+
+  /**
+   * The coupon dialog for a clipboard code the service knows. A dropped offer ends too, so the
+   * root reads the clipboard again; a code the service refuses is said once and taken off the
+   * clipboard, the way the dialog's own buttons take it off.
+   */
+  async offerCoupon(code: string): Promise<void> {
+    if (this.reviewMode) {
+      eventBus.fire(new HideCouponDialogEvent());
+      return;
+    }
+    let known = false;
+    let refused = true;
+    try {
+      const answer = await UserApi.getCouponTypeInfo<LinkMap>({ code });
+      known = isMap(answer.data) && answer.data.id !== null && answer.data.id !== undefined;
+      if (!known) Toast.show(NO_SUCH_COUPON);
+    } catch (error) {
+      // No answer: the code stays on the clipboard for the next return to the app.
+      refused = isRequestFailure(error) && error.kind === 'envelope';
+      throw error;
+    } finally {
+      if (!known) {
+        if (refused) await clipboard.writeText('').catch(() => undefined);
+        eventBus.fire(new HideCouponDialogEvent());
+      }
+    }
+    if (!known) return;
+    if (this.mounted && !this.reviewMode) this.views.showCouponDialog(code);
+    else eventBus.fire(new HideCouponDialogEvent());
   }
 
   /** Runs once, after the first frame: the agreement on a first launch, else the version check. */
