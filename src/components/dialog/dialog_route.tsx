@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, type SyntheticEvent, useContext, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appNavigator, type StackEntry } from '@/routes/navigator';
+import { appNavigator } from '@/routes/navigator';
 import styles from './dialog_route.module.css';
 
 /** How a dialog route comes in: faded in at the centre, or slid up from the bottom edge. */
@@ -27,7 +27,6 @@ export const DIALOG_TRANSITION_MS = 200;
 interface OpenRoute extends DialogRoute {
   readonly id: number;
   readonly refusesBack: boolean;
-  readonly owner?: StackEntry;
 }
 
 const open: OpenRoute[] = [];
@@ -93,7 +92,6 @@ function push<T>(transition: DialogTransition, options: DialogOptions): Promise<
   let unregister: () => void = () => undefined;
   const route: OpenRoute = {
     id,
-    owner,
     refusesBack: options.refusesBack === true,
     get closed() {
       return popped;
