@@ -144,6 +144,15 @@ describe('item labels', () => {
     expect(itemLabel(item, two(item), false)).toBe(label);
   });
 
+  it.each([
+    ['a closed line of a paid order', 1, book(-1, 0), ''],
+    ['a paid line of an order at 2', 2, book(1, 0), '待发货'],
+    ['an unpaid line of an order at 2', 2, book(0, 0), ''],
+  ])('the delivery label follows the line: %s', (_name, payStatus, item, label) => {
+    expect(itemLabel(item, order([item, book(1, 0)], { payStatus }), false)).toBe(label);
+    expect(itemLabel(item, order([item], { payStatus }), true)).toBe(label);
+  });
+
   it('a single line shows no delivery label, a child always does, refunds always show', () => {
     const item = book(1, 2);
     expect(itemLabel(item, order([item]), false)).toBe('');
