@@ -173,6 +173,16 @@ describe('a page that slides away', () => {
     expect(screen.getByTestId('pop-shield')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('pop-shield')).toBeNull(), { timeout: 2000 });
   });
+
+  it.each([
+    ['goBack', () => NavigatorUtils.goBack(null)],
+    ['a replace', () => NavigatorUtils.push(null, MineRouter.aboutPage, { replace: true })],
+  ])('keeps its mounted view while it leaves by %s (its page does not start again)', async (_name, leave) => {
+    await act(async () => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
+    const title = await screen.findByText('昵称');
+    act(() => leave());
+    expect(title.isConnected).toBe(true);
+  });
 });
 
 describe('opening at an address', () => {
