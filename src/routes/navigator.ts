@@ -230,6 +230,20 @@ export class PageNavigator {
     return entry;
   }
 
+  /**
+   * Writes `args` into the history entry of the top page `id`, so that a reload reopens the page
+   * with them (a record it has saved since it opened, say). Another page's entry is left alone.
+   */
+  keepArguments(id: number, args: JsonMap): void {
+    const depth = this.entries.length - 1;
+    const entry = this.entries[depth];
+    if (depth < 1 || entry.id !== id) return;
+    const state = this.stateOf(depth, entry);
+    const stored = storableArgs(args);
+    if (stored) state.navArgs = stored;
+    this.syncHistory((h) => h.replace(state, locationOf(entry.settings)));
+  }
+
   /** Registers an overlay; the returned function unregisters it (call it when the overlay closes). */
   addOverlay(route: OverlayRoute): () => void {
     this.overlays.push(route);

@@ -207,6 +207,20 @@ describe('leaving', () => {
 });
 
 describe('saving', () => {
+  it('keeps the new id for a reload, which opens the stored record and modifies it on the next save', async () => {
+    const keep = vi.spyOn(NavigatorUtils, 'keepArguments').mockImplementation(() => {});
+    const state = await open(unsaved());
+    await state.doSubmit();
+    const id = state.profile?.id;
+    const kept = keep.mock.calls.at(-1)![1] as { profileInfo: Record<string, unknown> };
+    expect(kept.profileInfo.id).toBe(id);
+    const reloaded = await open(JSON.parse(JSON.stringify(kept.profileInfo)));
+    expect(reloaded.profile?.id).toBe(id);
+    await reloaded.doSubmit();
+    expect(sent('/archive_user/add')).toHaveLength(1);
+    expect(sent('/archive_user/modify')).toMatchObject([{ id }]);
+  });
+
   it('creates with the trimmed note and the tool code, then modifies; one create for a double tap', async () => {
     const state = await open(unsaved(), ziwei);
     state.noteController.text = '  abc  ';

@@ -154,8 +154,8 @@ export class ProfileChartPageState extends PageState {
           this.noteController.text = typeof data.note === 'string' ? data.note : '';
           this.storedNote = this.noteController.text;
           this.tagsPendingFor = null;
-          this.profileInfo.id = id;
         });
+        this.keepProfileId(id);
       }
       await this.getPaipanInfo(load);
     } catch (error) {
@@ -176,6 +176,12 @@ export class ProfileChartPageState extends PageState {
     const data = answer.data;
     this.setState(() => (this.paipanInfo = isJsonMap(data) ? data : null));
     if (this.paipanInfo) this.onChart(this.paipanInfo);
+  }
+
+  /** The route argument follows the record shown, so that a reload opens that record. */
+  private keepProfileId(id: unknown): void {
+    this.profileInfo.id = id;
+    NavigatorUtils.keepArguments(this.context, { profileInfo: this.profileInfo });
   }
 
   /** Runs after every chart answer; the BaZi page selects today there. */
@@ -262,6 +268,7 @@ export class ProfileChartPageState extends PageState {
       if (isUnsaved(profile)) {
         const answer = await ToolApi.createProfile<number>(profile);
         profile.id = answer.data;
+        this.keepProfileId(profile.id);
       } else {
         await ToolApi.modifyProfile(profile);
       }

@@ -115,6 +115,24 @@ describe('an unsaved record', () => {
     expect(colors.at(-1)).toEqual(new StatusBarColorEvent(0xffffffff, 'dark', 0xffffffff));
   });
 
+  it('keeps its new id for a reload, which then modifies the stored record', async () => {
+    const keep = vi.spyOn(NavigatorUtils, 'keepArguments').mockImplementation(() => {});
+    const view = render(<LiuyaoPage divineInfo={liuyaoRecord()} />);
+    await screen.findByTestId('liuyao-board');
+    await save();
+    await waitFor(() => expect(shownToast()).toBe('保存成功'));
+    const id = demoStore.data.divinations[0].id;
+    const kept = keep.mock.calls.at(-1)![1] as { divineInfo: JsonMap };
+    expect(kept.divineInfo.id).toBe(id);
+    view.unmount();
+    render(<LiuyaoPage divineInfo={JSON.parse(JSON.stringify(kept.divineInfo))} />);
+    await screen.findByTestId('liuyao-board');
+    await save();
+    await waitFor(() => expect(bodies('/divination/modify')).toHaveLength(1));
+    expect(bodies('/divination/add')).toHaveLength(1);
+    expect(bodies('/divination/modify')[0]).toMatchObject({ id });
+  });
+
   it('a double tap on "保存" adds once', async () => {
     render(<LiuyaoPage divineInfo={liuyaoRecord()} />);
     await screen.findByTestId('liuyao-board');
