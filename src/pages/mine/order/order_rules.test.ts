@@ -6,6 +6,7 @@ import {
   countdownText,
   dispatchOrderAction,
   entriesToConfirm,
+  fitsTab,
   isNeedAddress,
   itemLabel,
   orderRefundStatus,
@@ -127,6 +128,18 @@ describe("the card's variant", () => {
 
   it('two books at 3 and 1: receipt sends nothing', () => {
     expect(entriesToConfirm(order([book(1, 3), book(1, 1)]))).toEqual([]);
+  });
+});
+
+describe('the order list tabs', () => {
+  it.each([
+    ['unpaid', order([book(0, 0)], { payStatus: 0 }), [0, 1]],
+    ['cancelled', order([book(0, 0)], { payStatus: -1 }), [0]],
+    ['paid, waiting', order([book(1, 0)]), [0, 2]],
+    ['shipped', order([book(1, 2)]), [0, 3]],
+    ['received', order([book(1, 3)]), [0]],
+  ])('a %s order belongs under %j', (_name, o, tabs) => {
+    expect([0, 1, 2, 3].filter((status) => fitsTab(o, status))).toEqual(tabs);
   });
 });
 

@@ -107,6 +107,14 @@ export function orderStatus(order: ShopOrder, options: StatusOptions = {}): Orde
   return { label: '待发货', actions: num(order.type) === 2 && !consignee ? [ACTIONS.fill] : [] };
 }
 
+const TAB_LABELS: Record<number, string> = { 1: '待支付', 2: '待发货', 3: '已发货' };
+
+/** Whether the order belongs under the order list's tab of that "status"; 0 (全部) holds every order. */
+export function fitsTab(order: ShopOrder, status: number): boolean {
+  const label = TAB_LABELS[status];
+  return label === undefined || orderStatus(order).label === label;
+}
+
 /** The record with the rules' values written in, as the detail page holds and hands it back. */
 export function withStatus(order: ShopOrder): ShopOrder {
   return {

@@ -9,7 +9,6 @@ import styles from './reward_order_page.module.css';
 import { RewardOrderPageState } from './reward_order_page_state';
 import { type TipOrder, tipCover, tipStatusLabel } from './reward_order_rules';
 
-
 /** Cover, "打赏了" and the name, the amount: shared by the list card and the detail. */
 export function TipProduct({ order, status }: { order: TipOrder; status?: string }) {
   const cover = tipCover(order.product?.type);
