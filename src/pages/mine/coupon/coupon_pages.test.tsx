@@ -137,6 +137,22 @@ describe('the wallet', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
+  it('a new tab shows no "暂无数据" of the tab before it while its own answer is awaited', async () => {
+    walletOf(0);
+    render(<CouponPage />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    const { UserApi } = await import('@/api/user');
+    let answer: (value: unknown) => void = () => {};
+    const list = { list: [coupon(2, { id: 1101, name: '八字课程券' })], total: 1 };
+    vi.spyOn(UserApi, 'getShopCouponList').mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)) as ReturnType<typeof UserApi.getShopCouponList>,
+    );
+    await userEvent.click(screen.getByText('已使用'));
+    await waitFor(() => expect(screen.queryByText('暂无数据')).toBeNull());
+    answer({ code: 0, message: '', data: list });
+    await waitFor(() => expect(screen.getByText('八字课程券')).toBeInTheDocument());
+  });
+
   it('"立即使用" hands over the row itself; opening the notes on the goods page shows on the wallet card', async () => {
     render(<CouponPage />);
     const card = await screen.findByTestId('coupon-1201');
