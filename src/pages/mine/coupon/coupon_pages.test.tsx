@@ -142,14 +142,15 @@ describe('the wallet', () => {
     render(<CouponPage />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     const { UserApi } = await import('@/api/user');
-    let answer: (value: unknown) => void = () => {};
+    type Answer = Awaited<ReturnType<typeof UserApi.getShopCouponList>>;
+    let answer: (value: Answer) => void = () => {};
     const list = { list: [coupon(2, { id: 1101, name: '八字课程券' })], total: 1 };
     vi.spyOn(UserApi, 'getShopCouponList').mockReturnValueOnce(
-      new Promise((resolve) => (answer = resolve)) as ReturnType<typeof UserApi.getShopCouponList>,
+      new Promise<Answer>((resolve) => (answer = resolve)),
     );
     await userEvent.click(screen.getByText('已使用'));
     await waitFor(() => expect(screen.queryByText('暂无数据')).toBeNull());
-    answer({ code: 0, message: '', data: list });
+    answer({ code: 0, message: '', data: list } as Answer);
     await waitFor(() => expect(screen.getByText('八字课程券')).toBeInTheDocument());
   });
 
