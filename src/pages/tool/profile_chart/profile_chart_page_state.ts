@@ -198,6 +198,8 @@ export class ProfileChartPageState extends PageState {
   /** The back button and the system back alike. */
   onBack(): void {
     if (this.busy) return;
+    // A poster still waiting for its capture would open its share dialog over the leave question.
+    this.flows.cancelPoster();
     if (!this.profile) {
       this.leave(this.profileInfo);
       return;

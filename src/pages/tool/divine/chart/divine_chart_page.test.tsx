@@ -380,6 +380,22 @@ describe('tips and the poster', () => {
     expect(DialogRoutes.count).toBe(0);
   });
 
+  it('a back during the wait cancels the poster: the leave question shows, the share dialog never', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const capture = vi.fn(async () => PNG);
+    AlbumTool.setAdapters({ capture: { devicePixelRatio: () => 2, capture } });
+    render(<QimenPage divineInfo={qimenRecord()} />);
+    await screen.findByTestId('qimen-board');
+    await userEvent.click(screen.getByText('分享'));
+    await goBack();
+    await act(async () => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(await screen.findByText('您的占卜记录还没有保存，确定要离开本页面吗？')).toBeInTheDocument();
+    expect(capture).not.toHaveBeenCalled();
+    expect(screen.queryByText('保存至相册')).toBeNull();
+  });
+
   it('a failed capture ends poster mode', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -249,6 +249,8 @@ export class DivineChartState extends PageState implements ChartFlowHost {
 
   /** The back arrow and the system back. */
   goBack(): void {
+    // A poster still waiting for its capture would open its share dialog over the leave question.
+    this.flows.cancelPoster();
     if (this.needsLeaveQuestion) {
       this.showSaveDialog();
       return;
