@@ -43,6 +43,12 @@ export function chartBody(profile: JsonMap): JsonMap {
 
 export const isUnsaved = (profile: JsonMap): boolean => profile.id === -1;
 
+/** The true solar time a chart page shows: "未知" without a birthplace, else the profile's. */
+export function trueSolarTimeText(profile: JsonMap | null | undefined): string {
+  if (!profile || typeof profile.cityCode !== 'string' || profile.cityCode === '') return '未知';
+  return typeof profile.solarTime === 'string' ? profile.solarTime : '';
+}
+
 interface QuestionProps {
   content: string;
   leftText: string;
