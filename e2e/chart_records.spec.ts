@@ -63,3 +63,14 @@ test('a surname pasted with blanks keeps both characters', async ({ page }) => {
   });
   await expect(surname).toHaveValue('欧阳');
 });
+
+test('the index bar lands a group with its first row below the sticky header', async ({ page }) => {
+  await openRoute(page, '/pages/tool/profile/choose/index', { item: { id: -1 } });
+  const list = page.getByTestId('grouped-list');
+  await expect(list.getByText('林知远')).toBeVisible();
+  await page.getByRole('navigation', { name: '索引' }).getByRole('button', { name: 'L', exact: true }).tap();
+  const group = list.locator('section[data-group="L"]');
+  const header = await group.locator(':scope > div').first().boundingBox();
+  const row = await group.getByText('林知远').boundingBox();
+  expect(header && row && row.y >= header.y + header.height).toBe(true);
+});
