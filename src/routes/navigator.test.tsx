@@ -238,6 +238,22 @@ describe('opening at an address', () => {
     expect(appNavigator.top?.settings.arguments).toEqual({ id: 12 });
   });
 
+  it('a page that kept new arguments reopens with them after a reload; a covered one keeps its own', async () => {
+    await act(async () => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
+    const page = appNavigator.top!.context;
+    NavigatorUtils.keepArguments(page, { title: '签名' });
+    await act(async () => NavigatorUtils.push(null, MineRouter.aboutPage));
+    NavigatorUtils.keepArguments(page, { title: '无效' });
+    await appNavigator.settled();
+    act(() => history.userBack());
+    await waitFor(() => expect(names()).toEqual(['/', MineRouter.editInputPage]));
+    await appNavigator.settled();
+    act(() => appNavigator.detach());
+    act(() => appNavigator.attach(<Home />, history));
+    expect(names()).toEqual(['/', MineRouter.editInputPage]);
+    expect(appNavigator.top?.settings.arguments).toEqual({ title: '签名' });
+  });
+
   it('an entry that kept arguments of another route lends them to no page', async () => {
     act(() => appNavigator.detach());
     history = createMemoryHistory(MineRouter.aboutPage);
