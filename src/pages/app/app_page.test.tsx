@@ -30,26 +30,21 @@ afterEach(() => {
 });
 
 describe('the tab shell', () => {
-  it('draws the home tab first; study and mine start only when first shown, and stay', async () => {
+  it('draws the home tab first; study and mine start behind it without a tap, hidden', async () => {
     render(<AppPage />);
     expect(screen.getByTestId('index-page')).toBeVisible();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByRole('heading', { name: '学习', hidden: true })).toBeNull();
-    expect(screen.queryByTestId('mine-header')).toBeNull();
+    // They join after the first frame, so they hear the session events from the start on.
+    expect(await screen.findByRole('heading', { name: '学习', hidden: true })).not.toBeVisible();
+    expect(await screen.findByTestId('mine-header')).not.toBeVisible();
     expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-
-    await act(async () => screen.getByRole('tab', { name: '我的' }).click());
-    expect(await screen.findByTestId('mine-header')).toBeVisible();
-    await act(async () => screen.getByRole('tab', { name: '首页' }).click());
-    expect(screen.getByTestId('mine-header')).not.toBeVisible();
-    expect(screen.queryByRole('heading', { name: '学习', hidden: true })).toBeNull();
   });
 
-  it('a jump to the study tab at once, before its chunk arrived, shows the study page', async () => {
+  it('a jump to the study tab at once, before the others joined, shows the study page', async () => {
     render(<AppPage />);
     await act(async () => eventBus.fire(new MainPageJumpEvent(1)));
     expect(await screen.findByRole('heading', { name: '学习' })).toBeVisible();
     expect(screen.getByTestId('index-page')).not.toBeVisible();
     expect(screen.getByRole('tab', { name: '学习' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByTestId('mine-header')).not.toBeVisible();
   });
 });

@@ -22,29 +22,33 @@ function tabPages(): ReactElement[] {
 }
 
 /**
- * The home tab draws in the shell's first frame. Study and mine start the first time they are
- * shown (so start-up asks nothing only they need) and stay; their chunks load right after the
- * first frame, so that first switch does not wait for them.
+ * The home tab draws in the shell's first frame; study and mine, in chunks of their own, join
+ * right after it (at once when one of them is asked for first).
  */
-function useShownTabs(currentIndex: number): ReadonlySet<number> {
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  if (!shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]));
+function useOtherTabs(currentIndex: number): boolean {
+  const [shown, setShown] = useState(false);
   useEffect(() => {
+    let live = true;
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
         const [, study, mine] = tabPages();
-        void Promise.all([preloadPage(study.type), preloadPage(mine.type)]).catch(() => undefined);
+        void Promise.all([preloadPage(study.type), preloadPage(mine.type)])
+          .catch(() => undefined)
+          .then(() => live && setShown(true));
       }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
-  return shown;
+  return shown || currentIndex !== HOME_TAB;
 }
 
 /** The tab shell: home, study and mine over a bottom bar. */
 export function AppPage() {
   const state = usePageState(() => new AppPageState());
-  const shown = useShownTabs(state.currentIndex);
+  const others = useOtherTabs(state.currentIndex);
   const items = [
     state._barItem(tabIndex, tabIndexActive, '首页'),
     state._barItem(tabStudy, tabStudyActive, '学习'),
@@ -55,7 +59,7 @@ export function AppPage() {
       <div className={styles.pages}>
         {tabPages().map((page, index) => (
           <div key={TABS[index]} className={styles.page} hidden={index !== state.currentIndex}>
-            {index === HOME_TAB ? page : shown.has(index) && <Suspense fallback={null}>{page}</Suspense>}
+            {index === HOME_TAB ? page : others && <Suspense fallback={null}>{page}</Suspense>}
           </div>
         ))}
       </div>
