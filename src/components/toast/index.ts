@@ -1,2 +1,2 @@
-export { Loading, Toast } from './toast';
+export { Loading, Toast, toastNotice } from './toast';
 export { ToastOverlay } from './toast_overlay';

@@ -1,3 +1,4 @@
+import type { Notice } from '@/utils/notice';
 import { dismissItem, overlayStore, showItem, updateProgress } from './overlay_store';
 
 export class Toast {
@@ -32,3 +33,11 @@ export class Loading {
     if (visible && item?.kind === 'loading' && item.text === text) dismissItem();
   }
 }
+
+/** The views behind the utilities' notice, looked up at each call. */
+export const toastNotice: Notice = {
+  toast: (text) => Toast.show(text),
+  showLoading: (text) => Loading.show(text),
+  dismissLoading: () => Loading.dismiss(),
+  dismissOwnLoading: (text) => Loading.dismissOwn(text),
+};
