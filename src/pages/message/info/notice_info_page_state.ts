@@ -18,7 +18,7 @@ import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { Storage } from '@/utils/storage';
 import { TimeUtils } from '@/utils/time';
-import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../message_records';
+import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../shared/message_records';
 
 const TITLE = '系统通知';
 export const PAGE_SIZE = 10;

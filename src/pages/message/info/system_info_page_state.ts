@@ -8,7 +8,7 @@ import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
-import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../message_records';
+import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../shared/message_records';
 
 const TITLE = '消息';
 

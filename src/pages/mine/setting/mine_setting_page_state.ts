@@ -22,7 +22,7 @@ import {
   DefaultPickerDialog,
   PICKER_ACCENT,
   showPickerDialog,
-} from '../dialog';
+} from '../shared/dialog';
 import type { UserInfo } from '../types';
 import { TipsDialog } from './dialog/tips';
 

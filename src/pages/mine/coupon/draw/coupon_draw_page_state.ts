@@ -1,7 +1,7 @@
 import { UserApi } from '@/api/user';
 import type { PagedListModel } from '@/components/paged_list';
 import { Toast } from '@/components/toast';
-import type { GoodsRecord } from '@/pages/mall/goods/item';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item';
 import { analytics } from '@/platform/analytics';
 import type { NavContext } from '@/routes/navigator_utils';
 import { eventBus, type Subscription } from '@/utils/event_bus';
