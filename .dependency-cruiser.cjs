@@ -1,4 +1,9 @@
-/* Layers of src/, bottom first; each may import only the layers below it. Tests may import anything. */
+/*
+ * Layers of src/, bottom first; each imports only the layers below it (src/README.md draws them).
+ * Tests may import anything. Type-only imports vanish from the build and are not counted.
+ * Babel turns TypeScript into JavaScript for the checker (TypeScript 7 has no compiler API);
+ * @swc/core is installed only so that the checker scans .ts and .tsx files at all.
+ */
 const TESTS = '(\\.test\\.tsx?|\\.fixture\\.ts)$|^src/test/';
 const ROOT = '^src/(main\\.tsx|routes/navigator_host\\.tsx|pages/app/(start_up|my_app|my_app_state|app_ports)\\.tsx?)$';
 const TABLE = '^src/routes/(route_pages|base_router)\\.ts$';

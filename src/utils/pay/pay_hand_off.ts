@@ -2,7 +2,7 @@
  * The payment hand-off that the paying pages share: the service's pay request goes to WeChat Pay or
  * Alipay, and only the service's answer to a result check says whether the order was paid.
  */
-import { Loading, Toast } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { Constant } from '@/config/constant';
 import { alipay } from '@/platform/alipay';
 import { type AppLifecycleState, appLifecycle } from '@/platform/app_lifecycle';
@@ -125,7 +125,7 @@ export class PayHandOff {
     if (this.host.payType() === PAY_TYPE_WECHAT) {
       const request = wechatRequestOf(info);
       if (!(await wechatPay.isInstalled())) {
-        Toast.show('请安装微信客户端');
+        notice.toast('请安装微信客户端');
         return;
       }
       if (!request) {
@@ -139,7 +139,7 @@ export class PayHandOff {
     if (this.host.payType() === PAY_TYPE_ALIPAY) {
       const orderString = typeof info === 'string' ? info : '';
       if (!(await alipay.isInstalled())) {
-        Toast.show('请安装支付宝客户端');
+        notice.toast('请安装支付宝客户端');
         return;
       }
       if (this.host.checks === 'perReturn') {
@@ -162,7 +162,7 @@ export class PayHandOff {
   /** Paying is over without an outcome to show. */
   stopPaying(): void {
     this.isPaying = false;
-    Loading.dismiss();
+    notice.dismissLoading();
     this.host.redraw();
   }
 
@@ -177,7 +177,7 @@ export class PayHandOff {
       return;
     }
     if (this.host.payType() === PAY_TYPE_WECHAT && this.isPaying) {
-      Loading.show('确认支付结果');
+      notice.showLoading('确认支付结果');
       void this.checkOrderStatus();
     }
   }
@@ -200,7 +200,7 @@ export class PayHandOff {
         return;
       }
       if (this.payOrderNo === '') {
-        Loading.dismiss();
+        notice.dismissLoading();
         return;
       }
       if (!first) await wait(CHECK_INTERVAL_MS);
@@ -211,7 +211,7 @@ export class PayHandOff {
         data = (await this.host.result(this.payOrderNo)).data;
       } catch (error) {
         // No answer: the checks end here and nothing is left on screen.
-        Loading.dismiss();
+        notice.dismissLoading();
         this.stopPaying();
         throw error;
       }
@@ -233,7 +233,7 @@ export class PayHandOff {
 
   onOrderResult(paid: boolean, data: PayResultData = {}): void {
     this.isPaying = false;
-    Loading.dismiss();
+    notice.dismissLoading();
     if (paid) this.host.onPaid(data);
     else this.host.onNotPaid();
     this.host.redraw();
