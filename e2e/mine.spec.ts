@@ -38,10 +38,20 @@ test('a student renames, changes sex in the settings, sees the name on the tab, 
   await expect(settings).toHaveCount(0);
   await expect(header.getByText('林远')).toBeVisible();
 
+  // Scrolled to its end before the logout, the tab comes back at its top.
+  const scroll = page.getByTestId('mine-scroll');
+  await scroll.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await page.getByRole('button', { name: '账号设置' }).tap();
   await settings.getByText('退出登录').tap();
   await page.getByRole('button', { name: '退出', exact: true }).tap();
   await expect(settings).toHaveCount(0);
   await expect(header.getByTestId('mine-name')).toHaveText('登录/注册');
   await expect(header.getByTestId('edit-badge')).toHaveCount(0);
+  await expect(page.getByText('我的档案库')).toHaveCount(0);
+  await expect(scroll).toHaveJSProperty('scrollTop', 0);
+  // A chosen logout is not an expired session.
+  await page.waitForTimeout(800);
+  await expect(page.getByText('登录状态已过期，请重新登录')).toHaveCount(0);
 });
