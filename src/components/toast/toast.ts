@@ -81,6 +81,7 @@ export class Loading {
 export const toastNotice: Notice = {
   toast: (text) => Toast.show(text),
   showLoading: (text) => Loading.show(text),
+  holdLoading: (text) => Loading.hold(text),
   dismissLoading: () => Loading.dismiss(),
   dismissOwnLoading: (text) => Loading.dismissOwn(text),
 };
