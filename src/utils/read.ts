@@ -15,8 +15,11 @@ export function mapOf(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
-/** The entries of a list that are maps; anything else is left out, and a non-list reads as []. */
-export function mapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
+/**
+ * The entries of a list that are maps; anything else is left out, and a non-list reads as [].
+ * `T` names the record type; its fields are still read with the readers below.
+ */
+export function mapsOf<T = JsonMap>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isJsonMap) as T[]) : [];
 }
 
@@ -46,6 +49,20 @@ function textOr<F>(value: unknown, fallback: F): string | F {
   return fallback;
 }
 
+/** A text, or undefined where there is none ("" included). */
+export function optionalTextOf(value: unknown): string | undefined {
+  const text = textOr(value, '');
+  return text === '' ? undefined : text;
+}
+
+/** At most `max` characters of a text (emoji kept whole): for cells that hold a few characters. */
+export function clipText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  return Array.from(text.slice(0, max * 2))
+    .slice(0, max)
+    .join('');
+}
+
 /** A finite number; a text that holds one (" 12.5 ") as that number; anything else the fallback. */
 export function numberOf(value: unknown, fallback = 0): number {
   const n = numberOrNull(value);
@@ -69,6 +86,11 @@ export function intOf(value: unknown, fallback = 0): number {
   return n === null ? fallback : Math.trunc(n);
 }
 
+/** A finite number, or undefined. */
+export function optionalNumberOf(value: unknown): number | undefined {
+  return numberOrNull(value) ?? undefined;
+}
+
 /** true or false; anything else the fallback. */
 export function boolOf(value: unknown, fallback = false): boolean {
   return typeof value === 'boolean' ? value : fallback;
@@ -79,7 +101,7 @@ export function fieldOf(value: unknown, key: string): unknown {
   return isJsonMap(value) ? value[key] : undefined;
 }
 
-export interface PageAnswer<T extends JsonMap = JsonMap> {
+export interface PageAnswer<T = JsonMap> {
   list: T[];
   /** null when the answer carries no usable "total". */
   total: number | null;
@@ -88,7 +110,7 @@ export interface PageAnswer<T extends JsonMap = JsonMap> {
 }
 
 /** The {"list","total"} of a paged answer, rows that are not maps left out; null when it has no list. */
-export function pageOf<T extends JsonMap = JsonMap>(data: unknown): PageAnswer<T> | null {
+export function pageOf<T = JsonMap>(data: unknown): PageAnswer<T> | null {
   if (!isJsonMap(data) || !Array.isArray(data.list)) return null;
   return { list: mapsOf<T>(data.list), total: numberOrNull(data.total), received: data.list.length };
 }

@@ -1,6 +1,6 @@
-import { type JsonMap, type PageAnswer, pageOf } from '@/utils/read';
+import { type PageAnswer, pageOf } from '@/utils/read';
 
-type PageData<Row> = Omit<PageAnswer<JsonMap>, 'list'> & { list: Row[] };
+type PageData<Row> = PageAnswer<Row>;
 
 /** Page size of every paged list of the app. */
 export const PAGE_SIZE = 10;
@@ -31,7 +31,7 @@ export interface PagedListOptions<Row> {
 
 /** The "list" and "total" of a page answer; null when it carries no list. Rows that are not maps are left out. */
 export function readPage<Row>(data: unknown): PageData<Row> | null {
-  return pageOf(data) as PageData<Row> | null;
+  return pageOf<Row>(data);
 }
 
 /**

@@ -5,6 +5,7 @@ import tabMineActive from '@/assets/images/tabbar/tab_mine_active.png';
 import tabStudy from '@/assets/images/tabbar/tab_study.png';
 import tabStudyActive from '@/assets/images/tabbar/tab_study_active.png';
 import { Suspense, useEffect, useState } from 'react';
+import { PageErrorBoundary } from '@/components/page_failure';
 import { IndexPage } from '@/pages/index/index_page';
 import { preloadPage } from '@/routes/lazy_page';
 import { MinePage, StudyPage } from '@/routes/route_pages';
@@ -52,7 +53,10 @@ export function AppPage() {
       <div className={styles.pages}>
         {pages.map((page, index) => (
           <div key={page.key} className={styles.page} hidden={index !== state.currentIndex}>
-            {index === HOME_TAB ? page : others && <Suspense fallback={null}>{page}</Suspense>}
+            {/* A tab that fails to draw leaves the others and the bar usable. */}
+            <PageErrorBoundary name={`tab ${index}`} withAppBar={false}>
+              {index === HOME_TAB ? page : others && <Suspense fallback={null}>{page}</Suspense>}
+            </PageErrorBoundary>
           </div>
         ))}
       </div>

@@ -11,6 +11,7 @@ import { LogoutEvent, RefreshStudyEvent, UpdateStudentStatusEvent } from '@/util
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { mapsOf } from '@/utils/read';
 import { Storage } from '@/utils/storage';
 import { openCourseware } from './courseware/courseware_opener';
 import type { Courseware, MyCourse, RecordGroup } from './types';
@@ -116,7 +117,7 @@ export class StudyPageState extends PageState {
 
   async loadMyCourseData(courseId: string | null | undefined): Promise<void> {
     const answer = await StudyApi.getMyCourseList<MyCourse[]>();
-    const list = Array.isArray(answer.data) ? answer.data : [];
+    const list = mapsOf<MyCourse>(answer.data);
     this.setState(() => {
       this.currentCourse = null;
       this.courseList = list;
@@ -131,7 +132,10 @@ export class StudyPageState extends PageState {
     const epoch = this.recordEpoch;
     const answer = await StudyApi.getStudyRecordList<RecordGroup[]>({ date: this.recordDate });
     if (epoch !== this.recordEpoch) return;
-    const groups = Array.isArray(answer.data) ? answer.data : [];
+    const groups = mapsOf<RecordGroup>(answer.data).map((g) => ({
+      ...g,
+      records: mapsOf<Courseware>(g.records),
+    }));
     this.setState(() => {
       this.recordLoaded = true;
       this.recordGroups = [...this.recordGroups, ...groups];
@@ -152,7 +156,7 @@ export class StudyPageState extends PageState {
     if (this.tabIndex === 0) {
       const answer = await StudyApi.searchCourseware<Courseware[]>({ key });
       this.setState(() => {
-        this.searchList = Array.isArray(answer.data) ? answer.data : [];
+        this.searchList = mapsOf<Courseware>(answer.data);
         this.isSearch = true;
       });
     } else {
