@@ -2,11 +2,7 @@ import { Toast } from '@/components/toast';
 import { Constant } from '@/config/constant';
 import { PushConfig } from '@/config/push';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import {
-  type ImConversationListener,
-  type InstantMessagingAdapter,
-  instantMessaging,
-} from '@/platform/instant_messaging';
+import { type ImConversationListener, type InstantMessagingAdapter, instantMessaging } from '@/platform/instant_messaging';
 import { type OfflinePushAdapter, offlinePush } from '@/platform/offline_push';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent, MainPageJumpEvent, RefreshMessageEvent, UpdateUnreadCountEvent } from '@/utils/events';
@@ -85,9 +81,7 @@ export function createTimManager(deps: TimDependencies): TimManagerApi {
         } else if (status.data === 3) {
           await manager.login();
         }
-      })().catch((error: unknown) =>
-        console.error('IM set-up failed:', error instanceof Error ? error.message : error),
-      );
+      })().catch((error: unknown) => console.error('IM set-up failed:', error instanceof Error ? error.message : error));
     },
 
     async login() {
@@ -127,14 +121,10 @@ export function createTimManager(deps: TimDependencies): TimManagerApi {
       void (async () => {
         await plugin.init(PushConfig.appInfo, (ext) => manager.onClickNotification(ext));
         setTimeout(() => {
-          void plugin
-            .uploadToken(PushConfig.appInfo)
-            .then((taken) => console.log(`Push token upload result: ${taken}`));
+          void plugin.uploadToken(PushConfig.appInfo).then((taken) => console.log(`Push token upload result: ${taken}`));
         }, TOKEN_UPLOAD_DELAY_MS);
         void plugin.requestPermission();
-      })().catch((error: unknown) =>
-        console.error('Push set-up failed:', error instanceof Error ? error.message : error),
-      );
+      })().catch((error: unknown) => console.error('Push set-up failed:', error instanceof Error ? error.message : error));
     },
 
     async logout() {
@@ -154,9 +144,7 @@ export function createTimManager(deps: TimDependencies): TimManagerApi {
         } else if (state === 'resumed') {
           await im.doForeground();
         }
-      })().catch((error: unknown) =>
-        console.error('Push report failed:', error instanceof Error ? error.message : error),
-      );
+      })().catch((error: unknown) => console.error('Push report failed:', error instanceof Error ? error.message : error));
     },
 
     onClickNotification() {

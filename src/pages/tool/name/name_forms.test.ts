@@ -132,10 +132,9 @@ describe('the edit form', () => {
     state.form.setSex('女');
     await state.doSubmit();
     expect(demoRequests('/name_report/modify')[0].body).toMatchObject({ id: 501, sex: '女', lastName: '林' });
-    expect(
-      (demoStore.data.nameReports as unknown as Array<Record<string, unknown>>).find((r) => r.id === 501)
-        ?.sex,
-    ).toBe('女');
+    expect((demoStore.data.nameReports as unknown as Array<Record<string, unknown>>).find((r) => r.id === 501)?.sex).toBe(
+      '女',
+    );
     expect(back).toHaveBeenCalledWith(null, { isUpdate: true });
     state.onBack();
     expect(back).toHaveBeenLastCalledWith(null, {});

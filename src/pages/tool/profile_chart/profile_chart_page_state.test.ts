@@ -128,9 +128,7 @@ describe('loading', () => {
     state.attach();
     await vi.waitFor(() => expect(demoRequests('/zhouyi/paipan/bazi')).toHaveLength(1));
     // An answer that is no envelope ends the action with the network message in place of the loading.
-    await vi.waitFor(() =>
-      expect(overlayStore.getSnapshot().item).toMatchObject({ kind: 'toast', text: '网络连接异常' }),
-    );
+    await vi.waitFor(() => expect(overlayStore.getSnapshot().item).toMatchObject({ kind: 'toast', text: '网络连接异常' }));
     force('fail', { path: '/archive_user/info', message: '档案不存在' });
     const other = bazi({ id: 201 });
     other.attach();
