@@ -10,6 +10,7 @@ import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PayRouter } from '@/routes/pay_router';
 import { PageState } from '@/utils/page_state';
+import { readOrderPage } from './order_reader';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { copyOrderNo } from './copy_order_no';
 import { showOrderConfirm } from './order_confirm_dialog';
@@ -37,14 +38,16 @@ export class OrderPageState extends PageState {
   selectedId: number | null = null;
   readonly list = new PagedListModel<ShopOrder>({
     fetch: async (page) =>
-      (
-        await OrderApi.getShopOrderList({
-          key: this.controller.text.trim(),
-          status: ORDER_TABS[this.tabController.index].value,
-          page,
-          pageSize: PAGE_SIZE,
-        })
-      ).data,
+      readOrderPage(
+        (
+          await OrderApi.getShopOrderList({
+            key: this.controller.text.trim(),
+            status: ORDER_TABS[this.tabController.index].value,
+            page,
+            pageSize: PAGE_SIZE,
+          })
+        ).data,
+      ),
     onChange: () => this.setState(),
   });
   private stops: Array<() => void> = [];

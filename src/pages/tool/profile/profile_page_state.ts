@@ -10,6 +10,7 @@ import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
 import { PageState } from '@/utils/page_state';
+import { fieldOf, mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import type { DivinePage, DivineRecord, ProfileGroups, ProfileRow } from './types';
 
@@ -132,7 +133,7 @@ export class ProfilePageState extends PageState {
     } else {
       const answer = await ToolApi.getDivineList<DivinePage>({ page: 1, pageSize: RECORDS_PAGE_SIZE, key });
       if (load !== this.latestLoad) return;
-      const list = isMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
+      const list = mapsOf<DivineRecord>(fieldOf(answer.data, 'list'));
       this.setState(() => {
         this.loaded = true;
         this.records = list;
