@@ -49,3 +49,36 @@ test.describe('every route draws over answers with a null entry at the head of e
     });
   }
 });
+
+/** The pages that once fell on a malformed answer, and the tab shell under them. */
+const WATCHED = [
+  '/pages/app/index',
+  '/pages/study/index',
+  '/pages/pay/index',
+  '/pages/mine/order/index',
+  '/pages/mine/order/info/index',
+  '/pages/mine/order/express/index',
+  '/pages/mine/coupon/index',
+  '/pages/mine/report/index',
+  '/pages/mine/address/index',
+  '/pages/tool/profile/index',
+  '/pages/tool/bazi/index',
+  '/pages/tool/ziwei/index',
+  '/pages/study/course/study/index',
+  '/pages/study/catalog/index',
+  '/pages/mine/setting/index',
+];
+
+for (const kind of ['swapTypes', 'longText', 'dropKeys', 'nullData']) {
+  test.describe(`the watched pages draw over answers spoiled by ${kind}`, () => {
+    for (const route of WATCHED) {
+      const spec = expectedRoutes.find((r) => r[2] === route)![4];
+      test(route, async ({ page, pageErrors }) => {
+        await signInAsStudent(page);
+        await openSpoiled(page, kind, route, REAL_ARGS[route] ?? argsFor(spec));
+        await expect(page.getByTestId('page-failure')).toHaveCount(0);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}

@@ -13,6 +13,7 @@ import { SOLAR_CATEGORY, TDate } from '@/utils/date/t_date';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent, StatusBarColorEvent } from '@/utils/events';
 import { PageState } from '@/utils/page_state';
+import { textOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
 import { TimeUtils } from '@/utils/time';
@@ -142,7 +143,7 @@ export class MineSettingPageState extends PageState {
         NavigatorUtils.pushArgumentResult(
           this.context,
           MineRouter.editInputPage,
-          { title: '修改昵称', value: this.userInfo?.name, maxLength: 20, isCanEmpty: false },
+          { title: '修改昵称', value: textOf(this.userInfo?.name), maxLength: 20, isCanEmpty: false },
           (result) => void this.onNameInputBack(result),
         );
         break;
@@ -152,7 +153,7 @@ export class MineSettingPageState extends PageState {
           MineRouter.editTextareaPage,
           {
             title: '修改个性签名',
-            value: this.userInfo?.personalSignature ?? '',
+            value: textOf(this.userInfo?.personalSignature),
             maxLength: 200,
             isCanEmpty: true,
           },
@@ -178,7 +179,7 @@ export class MineSettingPageState extends PageState {
         NavigatorUtils.pushArgumentResult(
           this.context,
           MineRouter.editPasswordPage,
-          { cellphone: this.userInfo?.passport ?? '' },
+          { cellphone: textOf(this.userInfo?.passport) },
           () => this.onPasswordEditBack(),
         );
         break;
@@ -408,7 +409,7 @@ export class MineSettingPageState extends PageState {
             NavigatorUtils.pushArgumentResult(
               this.context,
               MineRouter.cancelPage,
-              { cellphone: this.userInfo?.passport ?? '' },
+              { cellphone: textOf(this.userInfo?.passport) },
               () => this.onCancelBack(),
             ),
         }),
