@@ -81,7 +81,7 @@ describe('a page of every area draws over answers with a null entry at the head 
       await settle();
       expect(appNavigator.top?.settings.name).toBe(route);
       expect(screen.queryAllByTestId('page-failure')).toEqual([]);
-      expect(errors.mock.calls.filter((call) => String(call[0]).includes('failed to draw'))).toEqual([]);
+      expect(errors.mock.calls.filter((call: unknown[]) => String(call[0]).includes('failed to draw'))).toEqual([]);
     },
     30000,
   );
