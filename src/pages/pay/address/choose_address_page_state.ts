@@ -4,6 +4,7 @@ import { analytics } from '@/platform/analytics';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
+import { mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 
 const TITLE = '选择收货地址';
@@ -34,7 +35,7 @@ export class ChooseAddressPageState extends PageState {
   async loadData(): Promise<void> {
     const answer = await UserApi.getAddressList<AddressRecord[]>({});
     if (!Array.isArray(answer.data)) return;
-    const list = answer.data;
+    const list = mapsOf<AddressRecord>(answer.data);
     this.setState(() => {
       this.list = list;
     });
