@@ -37,6 +37,7 @@ import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
+import { isJsonMap as isMap, mapsOf } from '@/utils/read';
 
 export const TITLE_ENTRY: LinkMap = Object.freeze({ type: 'title' });
 export const ARTICLE_SECTION_TITLE = '澄曜头条';
@@ -58,9 +59,7 @@ export interface IndexPageViews {
   showCouponDialog(code: string): void;
 }
 
-const isMap = (value: unknown): value is LinkMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const listOf = (value: unknown): LinkMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+const listOf = (value: unknown): LinkMap[] => mapsOf(value);
 const pageList = (data: unknown): LinkMap[] => (isMap(data) ? listOf(data.list) : []);
 const groupIdOf = (data: unknown): unknown => (isMap(data) && isMap(data.group) ? data.group.id : undefined);
 

@@ -16,6 +16,7 @@ import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
 import type { UserInfo } from './types';
+import { isJsonMap as isMap } from '@/utils/read';
 
 const PAGE_TITLE = '我的';
 
@@ -26,8 +27,6 @@ interface LinkRecord {
   name?: unknown;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class MinePageState extends PageState {
   userInfo: UserInfo | null = null;

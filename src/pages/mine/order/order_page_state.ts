@@ -16,6 +16,7 @@ import { copyOrderNo } from './copy_order_no';
 import { showOrderConfirm } from './order_confirm_dialog';
 import { dispatchOrderAction, entriesToConfirm, withReceipt } from './order_rules';
 import type { OrderAction, OrderConsignee, ShopOrder } from './types';
+import { isJsonMap as isMap } from '@/utils/read';
 
 const TITLE = '我的订单';
 
@@ -26,8 +27,6 @@ export const ORDER_TABS = [
   { name: '待收货', value: 3 },
 ] as const;
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class OrderPageState extends PageState {
   readonly focusNode = new FocusNode();

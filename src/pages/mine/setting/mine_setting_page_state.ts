@@ -13,7 +13,7 @@ import { SOLAR_CATEGORY, TDate } from '@/utils/date/t_date';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent, StatusBarColorEvent } from '@/utils/events';
 import { PageState } from '@/utils/page_state';
-import { textOf } from '@/utils/read';
+import { isJsonMap as isMap, textOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
 import { TimeUtils } from '@/utils/time';
@@ -36,8 +36,6 @@ export interface Option extends Record<string, unknown> {
   label: string;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const defaultBirthday = () => TDate.solar(2000, 1, 1, 12, 0);
 

@@ -6,11 +6,10 @@ import type { CloseModel } from '@/components/popup';
 import { TabController } from '@/components/tab_bar/tab_controller';
 import { isTagRecord, type TagRecord } from '@/pages/tool/tag/types';
 import { analytics } from '@/platform/analytics';
-import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
 import { PageState } from '@/utils/page_state';
-import { fieldOf, mapsOf } from '@/utils/read';
+import { isJsonMap as isMap, fieldOf, mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import type { DivinePage, DivineRecord, ProfileGroups, ProfileRow } from './types';
 
@@ -30,8 +29,6 @@ export const DIVINE_ROUTES: Record<number, string> = {
   10: ToolRouter.qimenPage,
 };
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Views the state opens; the page view supplies them, tests replace them. */
 export interface ProfilePageViews {
