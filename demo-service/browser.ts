@@ -20,6 +20,7 @@ import {
   type ForcedKind,
   force,
   forceFromQuery,
+  slowDown,
   spoilAnswers,
   spoilFromQuery,
 } from './switches';
@@ -37,6 +38,8 @@ declare global {
       requests: (path?: string) => DemoRequest[];
       /** How pay result checks answer. */
       setPayResult: (mode: PayResultMode) => void;
+      /** Answers of a path come `ms` late from now on. */
+      slow: (path: string, ms: number) => void;
     };
   }
 }
@@ -59,6 +62,7 @@ export async function startDemoService(): Promise<void> {
     reset: kept.reset,
     requests: demoRequests,
     setPayResult: setPayResultMode,
+    slow: slowDown,
   };
   serveShopStandIn(new URL(import.meta.env.BASE_URL, window.location.href).href);
   forceFromQuery(window.location.search);

@@ -80,9 +80,24 @@ export function currentSpoil(): SpoilKind | null {
   return spoiling;
 }
 
+/** Paths whose answers come late, in ms. */
+const slowPaths = new Map<string, number>();
+
+/** Every later answer of `path` waits `ms` first (0 ends it), until `clearForced`. */
+export function slowDown(path: string, ms: number): void {
+  if (ms > 0) slowPaths.set(path, ms);
+  else slowPaths.delete(path);
+}
+
+/** How long an answer of `path` waits, in ms. */
+export function delayOf(path: string): number {
+  return slowPaths.get(path) ?? 0;
+}
+
 export function clearForced(): void {
   rules = [];
   spoiling = null;
+  slowPaths.clear();
 }
 
 const KINDS = new Set<string>(['fail', 'expired', 'minus4', 'text', 'http500', 'network', 'redirect']);
