@@ -179,6 +179,16 @@ describe('a page that slides away', () => {
     expect(screen.getByTestId('pop-shield')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('pop-shield')).toBeNull(), { timeout: 2000 });
   });
+
+  it.each([
+    ['goBack', () => NavigatorUtils.goBack(null)],
+    ['a replace', () => NavigatorUtils.push(null, MineRouter.aboutPage, { replace: true })],
+  ])('keeps its mounted view while it leaves by %s (its page does not start again)', async (_name, leave) => {
+    await act(async () => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
+    const title = await screen.findByText('昵称');
+    act(() => leave());
+    expect(title.isConnected).toBe(true);
+  });
 });
 
 describe('opening at an address', () => {
@@ -204,6 +214,22 @@ describe('opening at an address', () => {
     act(() => appNavigator.attach(<Home />, history));
     expect(names()).toEqual(['/', MineRouter.orderInfoPage]);
     expect(appNavigator.top?.settings.arguments).toEqual({ id: 12 });
+  });
+
+  it('a page that kept new arguments reopens with them after a reload; a covered one keeps its own', async () => {
+    await act(async () => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
+    const page = appNavigator.top!.context;
+    NavigatorUtils.keepArguments(page, { title: '签名' });
+    await act(async () => NavigatorUtils.push(null, MineRouter.aboutPage));
+    NavigatorUtils.keepArguments(page, { title: '无效' });
+    await appNavigator.settled();
+    act(() => history.userBack());
+    await waitFor(() => expect(names()).toEqual(['/', MineRouter.editInputPage]));
+    await appNavigator.settled();
+    act(() => appNavigator.detach());
+    act(() => appNavigator.attach(<Home />, history));
+    expect(names()).toEqual(['/', MineRouter.editInputPage]);
+    expect(appNavigator.top?.settings.arguments).toEqual({ title: '签名' });
   });
 
   it('an entry that kept arguments of another route lends them to no page', async () => {

@@ -281,6 +281,20 @@ export class PageNavigator {
     return entry;
   }
 
+  /**
+   * Writes `args` into the history entry of the top page `id`, so that a reload reopens the page
+   * with them (a record it has saved since it opened, say). Another page's entry is left alone.
+   */
+  keepArguments(id: number, args: JsonMap): void {
+    const depth = this.entries.length - 1;
+    const entry = this.entries[depth];
+    if (depth < 1 || entry.id !== id) return;
+    const state = this.stateOf(depth, entry);
+    const stored = storableArgs(args);
+    if (stored) state.navArgs = stored;
+    this.syncHistory((h) => h.replace(state, locationOf(entry.settings)));
+  }
+
   /** Whether `entry` is the top page and still sliding in. */
   isEntering(entry: StackEntry): boolean {
     return this.top === entry && this.enteringEntry === entry;

@@ -37,6 +37,8 @@ export class MinePageState extends PageState {
   iosVerify = true;
   realUser = false;
   promotionUser = false;
+  /** Counts sign-outs: the view scrolls back to the top on each. */
+  signOuts = 0;
   readonly jverifyManager = JverifyManager.getInstance();
   private subscriptions: Subscription[] = [];
 
@@ -57,6 +59,8 @@ export class MinePageState extends PageState {
           this.userInfo = null;
           this.studentStatus = -1;
           this.promotionUser = false;
+          this.realUser = false;
+          this.signOuts += 1;
         }),
       ),
       eventBus.on(RefreshMineEvent, () => {
