@@ -117,6 +117,28 @@ describe('stack', () => {
     expect(names()).toEqual([AppRouter.appPage]); // the last page stays
   });
 
+  it.each([
+    ['a pop', () => NavigatorUtils.goBack(null), ['/']],
+    [
+      'a clear-stack',
+      () => NavigatorUtils.push(null, AppRouter.appPage, { replace: true, clearStack: true }),
+      [AppRouter.appPage],
+    ],
+  ])(
+    '%s steps over an entry another layer left above the page, so the address is the page shown',
+    async (_, leave, shown) => {
+      act(() => NavigatorUtils.push(null, MineRouter.settingPage));
+      await appNavigator.settled();
+      // A sign-in stand-in's own entry: a copy of the page's, left behind when it closed.
+      history.push({ ...(history.currentState() as object), standIn: true }, history.currentLocation());
+      act(() => leave());
+      expect(names()).toEqual(shown);
+      await appNavigator.settled();
+      expect(history.index).toBe(0);
+      expect(history.currentLocation()).toBe(shown[0]);
+    },
+  );
+
   it('two goBack calls in a row close two pages', async () => {
     act(() => NavigatorUtils.push(null, LoginRouter.loginByCellphonePage, { transition: 'inFromRight' }));
     act(() =>

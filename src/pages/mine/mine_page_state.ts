@@ -16,6 +16,7 @@ import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
+import { textForm } from '@/utils/text_form';
 import type { UserInfo } from './types';
 import { isJsonMap as isMap } from '@/utils/read';
 
@@ -102,11 +103,12 @@ export class MinePageState extends PageState {
     const answer = await UserApi.getUserInfo<UserInfo>();
     const data = answer.data;
     if (!isMap(data)) return;
-    const status = Number.parseInt(String(data.studentStatus), 10);
-    const changed = this.studentStatus !== status;
+    const status = Number.parseInt(textForm(data.studentStatus), 10);
+    // An answer without a status changes none.
+    const changed = !Number.isNaN(status) && this.studentStatus !== status;
     // Written before the event, so the other tabs read the new status.
-    await Storage.setString('student_status', String(data.studentStatus));
-    await Storage.setString('pushStatus', String(data.pushStatus));
+    await Storage.setString('student_status', textForm(data.studentStatus));
+    await Storage.setString('pushStatus', textForm(data.pushStatus));
     if (changed) eventBus.fire(new UpdateStudentStatusEvent());
     this.setState(() => {
       this.userInfo = data;
