@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_STORE_KEY, keepDemoStore, restoreDemoStore, serialiseDemoStore, wantsDemoReset } from './persist';
+import {
+  DEMO_STORE_KEY,
+  keepDemoStore,
+  restoreDemoStore,
+  serialiseDemoStore,
+  wantsDemoReset,
+} from './persist';
 import { demoStore, resetDemoStore } from './store';
 
 function memoryStorage(): globalThis.Storage {
@@ -22,7 +28,10 @@ afterEach(() => resetDemoStore());
 const change = () => {
   demoStore.data.profiles.push({ ...demoStore.data.profiles[0], id: 99999, name: '新建档案' });
   demoStore.data.sessions.set('demo-token-new', 10001);
-  demoStore.data.objects.set('avatar/a.png', { type: 'image/png', bytes: new Uint8Array([1, 2, 255]).buffer });
+  demoStore.data.objects.set('avatar/a.png', {
+    type: 'image/png',
+    bytes: new Uint8Array([1, 2, 255]).buffer,
+  });
 };
 
 describe('kept demo store', () => {

@@ -16,10 +16,13 @@ reseed();
 onDemoReset(reseed);
 
 type Resource = Record<string, any>;
-const resources = (): Resource[] => demoStore.data.courses.flatMap((c: any) => c.catalogs.flatMap((k: any) => k.resources));
+const resources = (): Resource[] =>
+  demoStore.data.courses.flatMap((c: any) => c.catalogs.flatMap((k: any) => k.resources));
 const resourceById = (id: unknown) => resources().find((r) => r.id === asInt(id, -1));
 const resourceByFile = (fileId: unknown) =>
-  typeof fileId === 'string' && fileId !== '' ? resources().find((r) => r.content?.fileId === fileId) : undefined;
+  typeof fileId === 'string' && fileId !== ''
+    ? resources().find((r) => r.content?.fileId === fileId)
+    : undefined;
 
 const signature = (resource: Resource) => ({
   appId: 1500000001,
@@ -27,7 +30,8 @@ const signature = (resource: Resource) => ({
   pSign: `demo-psign-${resource.content.fileId}-${Date.now().toString(36)}`,
 });
 
-const positionOf = (user: DemoUser | null, id: number): string | null => (user ? (positions.get(user.id)?.[id] ?? null) : null);
+const positionOf = (user: DemoUser | null, id: number): string | null =>
+  user ? (positions.get(user.id)?.[id] ?? null) : null;
 
 export const handlers = [
   demoGet('/user/course/resource/info', ({ params, user }) => {

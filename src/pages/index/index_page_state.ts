@@ -42,10 +42,11 @@ import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
+import { isJsonMap as isMap, mapsOf } from '@/utils/read';
 import { isRequestFailure } from '@/utils/http/request_failure';
 import { clipboard } from '@/platform/clipboard';
 import { Toast } from '@/components/toast';
-import { NO_SUCH_COUPON } from '@/pages/mine/coupon/draw/coupon_draw_page_state';
+import { NO_SUCH_COUPON } from '@/pages/mine/shared/coupon_texts';
 import { textForm } from '@/utils/text_form';
 
 export const TITLE_ENTRY: LinkMap = Object.freeze({ type: 'title' });
@@ -70,9 +71,7 @@ export interface IndexPageViews {
   showCouponDialog(code: string): void;
 }
 
-const isMap = (value: unknown): value is LinkMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const listOf = (value: unknown): LinkMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+const listOf = (value: unknown): LinkMap[] => mapsOf(value);
 const pageList = (data: unknown): LinkMap[] => (isMap(data) ? listOf(data.list) : []);
 const groupIdOf = (data: unknown): unknown => (isMap(data) && isMap(data.group) ? data.group.id : undefined);
 

@@ -2,7 +2,7 @@ import { MallApi } from '@/api/mall';
 import { type LinkMap, openBanner } from '@/components/link_target';
 import { TabController } from '@/components/tab_bar';
 import { mallDomain, SHARE_TOAST } from '@/pages/mall/goods/group/goods_group_page_state';
-import type { GoodsRecord } from '@/pages/mall/goods/item';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item';
 import { analytics } from '@/platform/analytics';
 import { type HttpDownloadAdapter, httpDownload } from '@/platform/http_download';
 import { MallRouter } from '@/routes/mall_router';
@@ -11,6 +11,7 @@ import { ClipboardTool } from '@/utils/clipboard';
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { isJsonMap as isMap } from '@/utils/read';
 
 export const MICRO_PAGE_TITLE = '微页面';
 /** A page document larger than this is refused. */
@@ -28,8 +29,6 @@ export interface MicroTab {
   list: GoodsRecord[];
 }
 
-const isMap = (value: unknown): value is LinkMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): LinkMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
