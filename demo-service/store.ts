@@ -846,10 +846,36 @@ function seed() {
     /** Objects put into storage, served back by the image host. */
     objects: new Map<string, { type: string; bytes: ArrayBuffer }>(),
     nextId: 20000,
+    /** See `areaData`. */
+    areaData: {} as Record<string, unknown>,
   };
 }
 
 type Seed = ReturnType<typeof seed>;
+
+/** The data a reset gives (the seed and every area file's rows), leaving the store as it is. */
+export function freshDemoData(): Seed {
+  const kept = demoStore.data;
+  demoStore.data = seed();
+  try {
+    for (const reset of resets) reset();
+    return demoStore.data;
+  } finally {
+    demoStore.data = kept;
+  }
+}
+
+/**
+ * Data an area file keeps beside the tables, saved with the store: the getter seeds it on first
+ * use after a start or a reset.
+ */
+export function areaData<T>(key: string, seedOf: () => T): () => T {
+  return () => {
+    const kept = demoStore.data.areaData;
+    if (!(key in kept)) kept[key] = seedOf();
+    return kept[key] as T;
+  };
+}
 
 class DemoStore {
   data: Seed = seed();

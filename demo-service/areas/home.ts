@@ -177,7 +177,8 @@ seedParams();
 export const MANY_VIDEOS_FLAG = 'demo-many-videos';
 
 function videoCount(): number {
-  const wanted = typeof sessionStorage === 'undefined' ? null : Number(sessionStorage.getItem(MANY_VIDEOS_FLAG));
+  const wanted =
+    typeof sessionStorage === 'undefined' ? null : Number(sessionStorage.getItem(MANY_VIDEOS_FLAG));
   return wanted && wanted > shortVideos.length ? wanted : shortVideos.length;
 }
 

@@ -1,25 +1,29 @@
 /* The course player: resource records with each account's own saved position, the two playback
  * signatures (free coursewares without an account), and the position upload. Clips: public/demo/vod/. */
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
-import { type DemoUser, demoStore, onDemoReset } from '../store';
+import { areaData, type DemoUser, demoStore } from '../store';
 
 /** Saved positions in whole seconds, per account and resource id; the demo clips are 40 s long. */
 const SEEDED: Record<number, Record<number, string>> = {
   10001: { 60111: '12', 60121: '30' },
 };
 
-let positions = new Map<number, Record<number, string>>();
-const reseed = () => {
-  positions = new Map(Object.entries(SEEDED).map(([user, saved]) => [Number(user), { ...saved }]));
-};
-reseed();
-onDemoReset(reseed);
+const positions = areaData(
+  'playerPositions',
+  () =>
+    new Map<number, Record<number, string>>(
+      Object.entries(SEEDED).map(([user, saved]) => [Number(user), { ...saved }]),
+    ),
+);
 
 type Resource = Record<string, any>;
-const resources = (): Resource[] => demoStore.data.courses.flatMap((c: any) => c.catalogs.flatMap((k: any) => k.resources));
+const resources = (): Resource[] =>
+  demoStore.data.courses.flatMap((c: any) => c.catalogs.flatMap((k: any) => k.resources));
 const resourceById = (id: unknown) => resources().find((r) => r.id === asInt(id, -1));
 const resourceByFile = (fileId: unknown) =>
-  typeof fileId === 'string' && fileId !== '' ? resources().find((r) => r.content?.fileId === fileId) : undefined;
+  typeof fileId === 'string' && fileId !== ''
+    ? resources().find((r) => r.content?.fileId === fileId)
+    : undefined;
 
 const signature = (resource: Resource) => ({
   appId: 1500000001,
@@ -27,7 +31,8 @@ const signature = (resource: Resource) => ({
   pSign: `demo-psign-${resource.content.fileId}-${Date.now().toString(36)}`,
 });
 
-const positionOf = (user: DemoUser | null, id: number): string | null => (user ? (positions.get(user.id)?.[id] ?? null) : null);
+const positionOf = (user: DemoUser | null, id: number): string | null =>
+  user ? (positions().get(user.id)?.[id] ?? null) : null;
 
 export const handlers = [
   demoGet('/user/course/resource/info', ({ params, user }) => {
@@ -50,9 +55,9 @@ export const handlers = [
     if (!resource) return fail(-1, '课件不存在');
     const progress = String(params.progress ?? '');
     if (!/^\d+$/.test(progress)) return fail(-1, '学习进度不正确');
-    const saved = positions.get(user.id) ?? {};
+    const saved = positions().get(user.id) ?? {};
     saved[resource.id] = progress;
-    positions.set(user.id, saved);
+    positions().set(user.id, saved);
     return ok(null);
   }),
 ];

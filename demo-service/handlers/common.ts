@@ -28,9 +28,7 @@ export const commonHandlers = [
   }),
   demoGet('/common/customer', () => ok(demoStore.data.customer)),
   demoGet('/common/param', ({ params }) => ok(demoStore.data.params[String(params.key)] ?? null)),
-  demoGet('/common/reward/status', () =>
-    ok({ version: inReview ? '0.0.0' : demoStore.data.reviewVersion }),
-  ),
+  demoGet('/common/reward/status', () => ok({ version: inReview ? '0.0.0' : demoStore.data.reviewVersion })),
   demoGet('/common/version/android', () => ok(demoStore.data.androidVersion)),
   demoGet('/common/version/ios', () => ok(demoStore.data.iosVersion)),
   demoGet('/common/vod/token', ({ params }) => vodToken(params.fileId)),
