@@ -28,7 +28,7 @@ function memoryStorage(): globalThis.Storage {
 afterEach(() => resetDemoStore());
 
 /** One call to the demo service as the app makes it; the envelope back. */
-async function call(path: string, params: Record<string, unknown> = {}, token = DEMO_ACCOUNTS.student.token) {
+async function call(path: string, params: Record<string, unknown> = {}, token: string = DEMO_ACCOUNTS.student.token) {
   const post = !path.startsWith('GET ');
   const bare = path.replace(/^GET /, '');
   const query = post ? '' : `?${new URLSearchParams(params as Record<string, string>)}`;

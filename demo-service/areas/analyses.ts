@@ -150,6 +150,21 @@ function invalidNameRecord(p: Record<string, any>): string | null {
 const pick = (p: Record<string, any>, keys: readonly string[]) =>
   Object.fromEntries(keys.filter((k) => k in p).map((k) => [k, p[k]]));
 
+/**
+ * A paid report of the user for the same person and birth as `fields`: asked for again, the
+ * service hands back that record rather than a new, locked one.
+ */
+export function paidTwinOf(
+  rows: Array<Record<string, any>>,
+  userId: number,
+  fields: Record<string, any>,
+  keys: readonly string[],
+): Record<string, any> | undefined {
+  return rows.find(
+    (r) => r.userId === userId && r.payStatus === 1 && keys.every((k) => text(r[k]) === text(fields[k])),
+  );
+}
+
 /** The report ids "/archive_user/info" answers with a profile: its latest reading and name report. */
 export function reportLinksOf(
   userId: number,
@@ -221,6 +236,9 @@ export const handlers = [
   userPost('/name_report/add', ({ params, user }) => {
     const refusal = invalidNameRecord(params);
     if (refusal) return fail(-1, refusal);
+    const rows = demoStore.data.nameReports as Array<Record<string, any>>;
+    const twin = paidTwinOf(rows, user.id, params, NAME_KEYS);
+    if (twin) return ok(twin.id);
     const id = demoStore.id();
     (demoStore.data.nameReports as Array<Record<string, any>>).unshift({
       ...pick(params, [...NAME_KEYS, 'archiveUserId', 'name', 'relation', 'cellphone']),

@@ -1,7 +1,7 @@
 /* Birth profiles and report inputs as the forms save them, the name checks and the year animal. */
 import { Solar } from '@/utils/date/solar';
 import { yearAnimal } from '../birth';
-import { reportLinksOf } from './analyses';
+import { paidTwinOf, reportLinksOf } from './analyses';
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { demoImage, demoStore, onDemoReset } from '../store';
 
@@ -15,6 +15,8 @@ const BIRTH_KEYS = [
   'lunarBirthday',
 ] as const;
 const PROFILE_KEYS = [...BIRTH_KEYS, 'cellphone', 'relation'] as const;
+/** What makes two reading records the same reading. */
+const REPORT_KEYS = ['name', 'sex', 'solarBirthday', 'solarTime', 'cityCode'] as const;
 const RELATIONS = new Set([
   '',
   '恋人',
@@ -208,6 +210,11 @@ export const handlers = [
     if (type !== 7 && type !== 9) return fail(-1, '报告类型不正确');
     const refusal = invalidBirth(params);
     if (refusal) return fail(-1, refusal);
+    const twin = paidTwinOf(demoStore.data.baziReports, user.id, { ...params, type }, [
+      'type',
+      ...REPORT_KEYS,
+    ]);
+    if (twin) return ok(twin.id);
     const id = demoStore.id();
     demoStore.data.baziReports.unshift({
       cellphone: '',
