@@ -1,13 +1,16 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
 const PICTURES = /[\\/]src[\\/]assets[\\/]images[\\/]/;
 const TAB_ICONS = /[\\/]images[\\/]tabbar[\\/]/;
 const SHELL_PAGES = /[\\/]src[\\/]pages[\\/](app[\\/]app_page|index[\\/]index_page)\.tsx$/;
 
-const config = defineConfig({
+const config = defineConfig(({ mode }) => ({
   plugins: [react()],
+  // The demo service's worker, pages and clips are served and copied only when the app runs on it: a build
+  // against a real service has no public files (the app has none of its own).
+  publicDir: loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_HOST ? false : 'demo-service/public',
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -28,7 +31,7 @@ const config = defineConfig({
       },
     },
   },
-});
+}));
 
 // Vite reads the default export.
 export default config;

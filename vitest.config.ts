@@ -10,7 +10,12 @@ const config = defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo-service/**/*.test.{ts,tsx}',
+      'tools/**/*.test.{ts,mjs}',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['./src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',

@@ -1,4 +1,4 @@
-/* The outside shop's pages in the browser: stand-in pages of the app's own origin (public/demo-shop/). */
+/* The outside shop's pages in the browser: stand-in pages of the app's own origin (demo-service/public/demo-shop/). */
 
 /** Where the stand-in pages are served; null (unit tests) answers the platform's own addresses. */
 let standInBase: string | null = null;

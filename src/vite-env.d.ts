@@ -3,9 +3,11 @@
 interface ImportMetaEnv {
   /** Address of the business service host, e.g. "https://api.example.com". Unset: the built-in demo service. */
   readonly VITE_SERVICE_HOST?: string;
+  /** Host of the pictures under "/common/" (the default avatar and others). Unset: the service host. */
   readonly VITE_IMAGE_HOST?: string;
-  /** Base address of the WebM files that the browser's video player plays by file id. */
+  /** Base address of the WebM files that the browser's video player plays by file id. Unset: "<image host>/vod". */
   readonly VITE_VOD_MEDIA_BASE?: string;
+  /** The outside shop's domain; with the shop's app id it makes the shop host. Unset: the service host. */
   readonly VITE_SHOP_DOMAIN?: string;
   readonly VITE_SHOP_ORIGIN?: string;
   readonly VITE_PAY_JUMP_ORIGIN?: string;

@@ -1,5 +1,5 @@
 /* The course player: resource records with each account's own saved position, the two playback
- * signatures (free coursewares without an account), and the position upload. Clips: public/demo/vod/. */
+ * signatures (free coursewares without an account), and the position upload. Clips: demo-service/public/demo/vod/. */
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { areaData, type DemoUser, demoStore } from '../store';
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from './constant';
 import { PushConfig } from './push';
 
@@ -24,6 +24,39 @@ describe('Constant', () => {
 
   it('commits no vendor key', () => {
     expect([Constant.umengAndroidAppKey, Constant.umengIosAppKey, Constant.jiguangLoginKey]).toEqual(['', '', '']);
+  });
+});
+
+describe('Constant against a real service', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function load(env: Record<string, string>) {
+    for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
+    vi.resetModules();
+    return (await import('./constant')).Constant;
+  }
+
+  it('takes every default from the service host, never from the demo', async () => {
+    const c = await load({ VITE_SERVICE_HOST: 'https://api.example.com/' });
+    expect(c.isDemo).toBe(false);
+    expect(c.baseUrl).toBe('https://api.example.com/vantu-app');
+    expect(c.defaultAvatarUrl).toBe('https://api.example.com/common/default_avatar.png');
+    const addresses = Object.values(c).filter((v): v is string => typeof v === 'string');
+    expect(addresses.filter((v) => v.includes('demo'))).toEqual([]);
+  });
+
+  it('uses the picture and shop settings where they are given', async () => {
+    const c = await load({
+      VITE_SERVICE_HOST: 'https://api.example.com',
+      VITE_IMAGE_HOST: 'https://img.example.com',
+      VITE_XIAOE_APP_ID: 'appabcdefghijkl',
+      VITE_SHOP_DOMAIN: 'shop.example.com',
+    });
+    expect(c.orderNoGuideUrl).toBe('https://img.example.com/common/order_no_guide.jpg');
+    expect(c.mallUrl).toBe('https://appabcdefghijkl.h5.shop.example.com');
   });
 });
 

@@ -2,15 +2,28 @@
 
 const env = import.meta.env;
 
-/** Demo hosts: answered by the built-in demo service; `.test` never resolves. */
-export const DEMO_SERVICE_HOST = 'https://api.demo.chengyao.test';
-export const DEMO_IMAGE_HOST = 'https://img.demo.chengyao.test';
+/**
+ * Without a service host the app runs on the built-in demo service, whose hosts end in `.test` and never
+ * resolve. Read directly from import.meta.env so that a real-service build folds this to null and names none.
+ */
+const demo = import.meta.env.VITE_SERVICE_HOST
+  ? null
+  : {
+      serviceHost: 'https://api.demo.chengyao.test',
+      imageHost: 'https://img.demo.chengyao.test',
+      xiaoeAppId: 'appdemo0chengya',
+      shopDomain: 'shop.demo.chengyao.test',
+      reviewArticleHost: 'https://h5.demo.chengyao.test',
+      vodMediaBase: '/demo/vod',
+    };
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
-const serviceHost = trimSlash(env.VITE_SERVICE_HOST || DEMO_SERVICE_HOST);
-const imageHost = trimSlash(env.VITE_IMAGE_HOST || DEMO_IMAGE_HOST);
-const xiaoeAppId = env.VITE_XIAOE_APP_ID || 'appdemo0chengya';
-const shopHost = `https://${xiaoeAppId}.h5.${env.VITE_SHOP_DOMAIN || 'shop.demo.chengyao.test'}`;
+const serviceHost = trimSlash(env.VITE_SERVICE_HOST || demo?.serviceHost || '');
+// The service's own host serves the pictures and pages that have no setting of their own.
+const imageHost = trimSlash(env.VITE_IMAGE_HOST || demo?.imageHost || serviceHost);
+const xiaoeAppId = env.VITE_XIAOE_APP_ID || demo?.xiaoeAppId || '';
+const shopDomain = env.VITE_SHOP_DOMAIN || demo?.shopDomain;
+const shopHost = shopDomain && xiaoeAppId ? `https://${xiaoeAppId}.h5.${shopDomain}` : serviceHost;
 
 /** Base64 without padding of {"id":"<page>"}, the outside shop's page key. */
 function pageKey(pageId: string): string {
@@ -19,7 +32,7 @@ function pageKey(pageId: string): string {
 
 export class Constant {
   /** True when no service host was configured: the app runs on the demo service. */
-  static readonly isDemo: boolean = !env.VITE_SERVICE_HOST;
+  static readonly isDemo: boolean = demo !== null;
 
   static readonly baseUrl: string = `${serviceHost}/vantu-app`;
   static readonly userProtocolUrl: string = `${serviceHost}/static/user_protocol.html`;
@@ -28,7 +41,7 @@ export class Constant {
 
   static readonly imageHost: string = imageHost;
   /** Where the browser's stand-in of the video player finds "<fileId>.webm"; the demo's own clips by default. */
-  static readonly vodMediaBase: string = trimSlash(env.VITE_VOD_MEDIA_BASE || '/demo/vod');
+  static readonly vodMediaBase: string = trimSlash(env.VITE_VOD_MEDIA_BASE || demo?.vodMediaBase || `${imageHost}/vod`);
   static readonly defaultAvatarUrl: string = `${imageHost}/common/default_avatar.png`;
   static readonly defaultBannerCoverUrl: string = `${imageHost}/common/default_banner.png`;
   static readonly customerUrl: string = `${imageHost}/common/customer_qrcode.jpg`;
@@ -48,7 +61,9 @@ export class Constant {
   static readonly icpNumber: string = env.VITE_ICP_NUMBER || '浙ICP备20000000号-1';
   static readonly icpQueryUrl: string = env.VITE_ICP_QUERY_URL || 'https://beian.miit.gov.cn/';
   /** Public article pages of the store-review layout. */
-  static readonly reviewArticleHost: string = trimSlash(env.VITE_REVIEW_ARTICLE_HOST || 'https://h5.demo.chengyao.test');
+  static readonly reviewArticleHost: string = trimSlash(
+    env.VITE_REVIEW_ARTICLE_HOST || demo?.reviewArticleHost || serviceHost,
+  );
   static readonly orderUrl: string = `${shopHost}/p/t/v1/ecommerce/h5_order/order/order_list?order_state=1`;
   /** Host of WeChat Pay's web payment pages; compared exactly with an address's host. */
   static readonly wechatPayH5Host: string = (env.VITE_WECHAT_PAY_H5_HOST || 'wx.tenpay.com').toLowerCase();

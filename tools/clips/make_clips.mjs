@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
 
-const OUT = new URL('../../public/demo/video/', import.meta.url);
+const OUT = new URL('../../demo-service/public/demo/video/', import.meta.url);
 const CLIPS = [
   { name: 'clip_1', hue: 20, label: '天干' },
   { name: 'clip_2', hue: 140, label: '五行' },

@@ -1,11 +1,11 @@
-// Makes the demo course videos in public/demo/vod/: a moving test picture with a tone, WebM (VP8 and
+// Makes the demo course videos in demo-service/public/demo/vod/: a moving test picture with a tone, WebM (VP8 and
 // Opus, which Chromium plays without H.264), 40 s each, with cues so that seeking works on a static
 // server. Needs Debian's ffmpeg. Run by hand: `node tools/vod/make_demo_clips.mjs`; the output is committed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const out = fileURLToPath(new URL('../../public/demo/vod/', import.meta.url));
+const out = fileURLToPath(new URL('../../demo-service/public/demo/vod/', import.meta.url));
 mkdirSync(out, { recursive: true });
 
 /** File ids of the demo coursewares, each with its own tone. */

@@ -1,17 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VideoPlayer } from '@/platform/video_player';
 import { createFakeVideoPlayers } from '@/platform/video_player_fake';
+import vectorFile from './fixtures/xss_vectors.json';
 import { sanitizeHtml } from './html_sanitizer';
 import { RichContainer } from './rich_container';
-
-/** Public XSS vectors, kept in the shared folder beside the repository (sources and licences inside). */
-const VECTORS_FILE =
-  ['../shared', '../../shared']
-    .map((dir) => resolve(process.cwd(), dir, 'test-data/xss-vectors.json'))
-    .find((file) => existsSync(file)) ?? resolve(process.cwd(), '../shared/test-data/xss-vectors.json');
 
 interface Vector {
   id: number;
@@ -103,9 +96,8 @@ function findings(markup: string, skipOwn = false): string[] {
   return found;
 }
 
-const vectors: Vector[] = existsSync(VECTORS_FILE)
-  ? JSON.parse(readFileSync(VECTORS_FILE, 'utf8')).vectors
-  : [];
+/** Public XSS vectors (sources and licences in fixtures/README.md). */
+const vectors: Vector[] = vectorFile.vectors;
 
 describe('public XSS vectors', () => {
   beforeAll(() => {
@@ -119,7 +111,6 @@ describe('public XSS vectors', () => {
   });
 
   it('are all there', () => {
-    expect(existsSync(VECTORS_FILE), VECTORS_FILE).toBe(true);
     expect(vectors).toHaveLength(1403);
   });
 

@@ -1,0 +1,2 @@
+export const MARKERS: string[];
+export function demoTraces(dir: string): string[];
