@@ -2,6 +2,7 @@
  * signatures (free coursewares without an account), and the position upload. Clips: demo-service/public/demo/vod/. */
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { areaData, type DemoUser, demoStore } from '../store';
+import { noteStudied } from './study';
 
 /** Saved positions in whole seconds, per account and resource id; the demo clips are 40 s long. */
 const SEEDED: Record<number, Record<number, string>> = {
@@ -55,6 +56,7 @@ export const handlers = [
     if (!resource) return fail(-1, '课件不存在');
     const progress = String(params.progress ?? '');
     if (!/^\d+$/.test(progress)) return fail(-1, '学习进度不正确');
+    noteStudied(user.id, resource.id);
     const saved = positions().get(user.id) ?? {};
     saved[resource.id] = progress;
     positions().set(user.id, saved);

@@ -49,8 +49,10 @@ const res = (id: number, name: string, resourceType: number, content: Res = {}, 
 });
 const pdf = (id: number, name: string, url: string, downloadStatus: number, extra: Res = {}) =>
   res(id, name, 2, { url }, { downloadStatus, ...extra });
+/** "resourceType" of a video courseware. */
+const VIDEO = 3;
 const video = (id: number, name: string, fileId: string, extra: Res = {}) =>
-  res(id, name, 3, { fileId }, { duration: 1500, ...extra });
+  res(id, name, VIDEO, { fileId }, { duration: 1500, ...extra });
 
 const day = (offset: number, time = '00:00:00') => {
   const d = new Date(Date.now() + offset * 86400000);
@@ -351,6 +353,19 @@ const ownedResources = (userId: number): Res[] => {
 };
 const now = () => day(0, new Date().toTimeString().slice(0, 8));
 
+/**
+ * The study record of a courseware: one row a day, moved to the front with the latest time. Videos
+ * are recorded by their uploaded progress, so one that never played is not listed.
+ */
+export function noteStudied(userId: number, resourceId: number): void {
+  const time = now();
+  const rows = demoStore.data.studyRecords;
+  const today = rows.find(
+    (r) => r.userId === userId && r.resourceId === resourceId && r.date.slice(0, 10) === time.slice(0, 10),
+  );
+  demoStore.data.studyRecords = [{ userId, date: time, resourceId }, ...rows.filter((r) => r !== today)];
+}
+
 /** Days per page of study records. */
 export const RECORD_DAYS_PER_PAGE = 5;
 
@@ -423,7 +438,7 @@ export const handlers = [
   userPost('/user/course/study', ({ params, user }) => {
     const resource = resourceById(params.resourceId);
     if (!resource) return fail(-1, '课件不存在');
-    demoStore.data.studyRecords.unshift({ userId: user.id, date: now(), resourceId: resource.id });
+    if (resource.resourceType !== VIDEO) noteStudied(user.id, resource.id);
     for (const m of demoStore.data.userCourses.filter((c) => c.userId === user.id)) {
       const course = demoStore.data.courses.find((c) => c.id === m.courseId)!;
       const index = course.catalogs.findIndex((k: Res) => k.resources.some((r: Res) => r.id === resource.id));

@@ -1,0 +1,32 @@
+import { DEMO_ACCOUNTS } from '@demo/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StudyApi } from '@/api/study';
+import { Storage } from '@/utils/storage';
+
+type Day = { date: string; records: Array<{ resourceId: number; studyTime: string }> };
+
+beforeEach(async () => {
+  await Storage.setString('token', DEMO_ACCOUNTS.student.token);
+});
+
+const today = async () => {
+  const days = (await StudyApi.getStudyRecordList<Day[]>({ date: '' })).data;
+  const date = new Date();
+  const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return days.find((d) => d.date.startsWith(key))?.records.map((r) => r.resourceId) ?? [];
+};
+
+describe('study records', () => {
+  it('one row per courseware a day, the latest first; a video only once its progress is uploaded', async () => {
+    // 1.1 (a video) opened four times, played twice; 1.2 (a video) opened and never played.
+    for (let i = 0; i < 4; i += 1) await StudyApi.addStudyRecord({ resourceId: 60111 });
+    await StudyApi.addStudyRecord({ resourceId: 60112 });
+    expect(await today()).toEqual([]);
+    await StudyApi.saveStudyProgress({ resourceId: 60111, progress: '10' });
+    // 1.3 (a document) is recorded when opened.
+    await StudyApi.addStudyRecord({ resourceId: 60113 });
+    await StudyApi.addStudyRecord({ resourceId: 60113 });
+    await StudyApi.saveStudyProgress({ resourceId: 60111, progress: '20' });
+    expect(await today()).toEqual([60111, 60113]);
+  });
+});
