@@ -8,10 +8,11 @@ import { createBrowserHistory } from '@/platform/browser_history';
 import { platform } from '@/platform/platform';
 import { preloadPage } from '@/routes/lazy_page';
 import { appNavigator } from '@/routes/navigator';
-import { AppPage } from '@/routes/route_pages';
+import { AppPage, IndexPage } from '@/routes/route_pages';
 import { HttpManager } from '@/utils/http/http_manager';
 // The shell and the home tab ride in the entry: the first frame needs them.
 import '@/pages/app/app_page';
+import '@/pages/index/index_page';
 import { installRequestFailureHandler } from '@/utils/http/swallow_request_failures';
 
 unstableSetRender((node, container) => {
@@ -48,8 +49,8 @@ async function boot(): Promise<void> {
   });
   HttpManager.holdUntil(demo);
   void firstFrameDrawn.then(() => HttpManager.preload()).catch(() => undefined);
-  // The shell's chunk loads while the first steps run, so the shell draws without waiting for it.
-  const shell = preloadPage(AppPage).catch(() => undefined);
+  // The shell and its home tab load while the first steps run, so the shell draws without waiting.
+  const shell = Promise.all([preloadPage(AppPage), preloadPage(IndexPage)]).catch(() => undefined);
   await main(async () => {
     await shell;
     appNavigator.attach(createElement(AppPage), createBrowserHistory());

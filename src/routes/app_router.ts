@@ -1,17 +1,4 @@
-import { createElement } from 'react';
-import { MainRouter } from './main_router';
-import { Handler, type PageRouter } from './page_router';
-import { RouteArgs } from './route_args';
-import {
-  AppPage,
-  IndexPage,
-  MallPage,
-  MinePage,
-  RichPage,
-  StudyPage,
-  ToolPage,
-  WebPage,
-} from './route_pages';
+import { type AreaRoute, MainRouter } from './main_router';
 
 export class AppRouter extends MainRouter {
   static readonly appPage = '/pages/app/index';
@@ -23,42 +10,17 @@ export class AppRouter extends MainRouter {
   static readonly mallPage = '/pages/mall/index';
   static readonly richPage = '/pages/rich/index';
 
-  initRouter(router: PageRouter): void {
-    router.define(AppRouter.appPage, new Handler(() => createElement(AppPage)));
-    router.define(AppRouter.indexPage, new Handler(() => createElement(IndexPage)));
-    router.define(AppRouter.toolPage, new Handler(() => createElement(ToolPage)));
-    router.define(AppRouter.studyPage, new Handler(() => createElement(StudyPage)));
-    router.define(AppRouter.minePage, new Handler(() => createElement(MinePage)));
-    router.define(
-      AppRouter.webPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(WebPage, {
-          title: args.string('title'),
-          url: args.string('url'),
-        });
-      }),
-    );
-    router.define(
+  readonly routes: readonly AreaRoute[] = [
+    [AppRouter.appPage],
+    [AppRouter.indexPage],
+    [AppRouter.toolPage],
+    [AppRouter.studyPage],
+    [AppRouter.minePage],
+    [AppRouter.webPage, (args) => ({ title: args.string('title'), url: args.string('url') })],
+    [
       AppRouter.mallPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(MallPage, {
-          title: args.string('title'),
-          url: args.string('url'),
-          from: args.string('from'),
-        });
-      }),
-    );
-    router.define(
-      AppRouter.richPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(RichPage, {
-          title: args.string('title'),
-          content: args.string('content'),
-        });
-      }),
-    );
-  }
+      (args) => ({ title: args.string('title'), url: args.string('url'), from: args.string('from') }),
+    ],
+    [AppRouter.richPage, (args) => ({ title: args.string('title'), content: args.string('content') })],
+  ];
 }

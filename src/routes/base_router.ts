@@ -5,14 +5,23 @@ import type { MainRouter } from './main_router';
 import { MallRouter } from './mall_router';
 import { MessageRouter } from './message_router';
 import { MineRouter } from './mine_router';
+import { appNavigator } from './navigator';
 import type { PageRouter } from './page_router';
 import { PayRouter } from './pay_router';
+import { routePages } from './route_pages';
 import { StudyRouter } from './study_router';
 import { ToolRouter } from './tool_router';
 
 export class BaseRouter {
-  /** The route table; set by start-up before anything is pushed. */
-  static _mRouter: PageRouter | null = null;
+  /** The route table the navigator builds pages from; set by start-up before anything is pushed. */
+  static get _mRouter(): PageRouter | null {
+    return appNavigator.routes;
+  }
+
+  static set _mRouter(router: PageRouter | null) {
+    appNavigator.routes = router;
+  }
+
   static _mListRouter: MainRouter[] | null = null;
 
   static registerConfigureRoutes(router: PageRouter): void {
@@ -30,6 +39,6 @@ export class BaseRouter {
       new MessageRouter(),
       new MallRouter(),
     );
-    for (const area of list) area.initRouter(router);
+    for (const area of list) area.initRouter(router, routePages);
   }
 }

@@ -32,7 +32,10 @@ describe('lazyPage', () => {
   });
 
   it('rejects the preload of a chunk that does not arrive', async () => {
-    const Page = lazyPage<'Greeting', { name: string }>(() => Promise.reject(new Error('offline')), 'Greeting');
+    const Page = lazyPage<'Greeting', { name: string }>(
+      () => Promise.reject(new Error('offline')),
+      'Greeting',
+    );
     await expect(preloadPage(Page)).rejects.toThrow('offline');
   });
 });

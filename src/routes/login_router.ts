@@ -1,8 +1,4 @@
-import { createElement } from 'react';
-import { MainRouter } from './main_router';
-import { Handler, type PageRouter } from './page_router';
-import { RouteArgs } from './route_args';
-import { ChoosePage, InfoPage, LoginByCellphonePage, LoginByPassportPage } from './route_pages';
+import { type AreaRoute, MainRouter } from './main_router';
 
 export class LoginRouter extends MainRouter {
   static readonly loginByCellphonePage = '/pages/login/cellphone/index';
@@ -10,18 +6,10 @@ export class LoginRouter extends MainRouter {
   static readonly infoPage = '/pages/login/info/index';
   static readonly choosePage = '/pages/login/choose/index';
 
-  initRouter(router: PageRouter): void {
-    router.define(LoginRouter.loginByCellphonePage, new Handler(() => createElement(LoginByCellphonePage)));
-    router.define(
-      LoginRouter.loginByPassportPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(LoginByPassportPage, {
-          cellphone: args.string('cellphone'),
-        });
-      }),
-    );
-    router.define(LoginRouter.infoPage, new Handler(() => createElement(InfoPage)));
-    router.define(LoginRouter.choosePage, new Handler(() => createElement(ChoosePage)));
-  }
+  readonly routes: readonly AreaRoute[] = [
+    [LoginRouter.loginByCellphonePage],
+    [LoginRouter.loginByPassportPage, (args) => ({ cellphone: args.string('cellphone') })],
+    [LoginRouter.infoPage],
+    [LoginRouter.choosePage],
+  ];
 }

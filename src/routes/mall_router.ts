@@ -1,16 +1,4 @@
-import { createElement } from 'react';
-import { MainRouter } from './main_router';
-import { Handler, type PageRouter } from './page_router';
-import { RouteArgs } from './route_args';
-import {
-  CartPage,
-  GoodsGroupPage,
-  GoodsInfoPage,
-  GoodsListPage,
-  GoodsSearchPage,
-  MallPlayPage,
-  MicroPage,
-} from './route_pages';
+import { type AreaRoute, MainRouter } from './main_router';
 
 export class MallRouter extends MainRouter {
   static readonly goodsGroupPage = '/pages/mall/goods/group/index';
@@ -21,55 +9,13 @@ export class MallRouter extends MainRouter {
   static readonly playPage = '/pages/mall/micro/play';
   static readonly listPage = '/pages/mall/micro/list';
 
-  initRouter(router: PageRouter): void {
-    router.define(
-      MallRouter.goodsGroupPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(GoodsGroupPage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(
-      MallRouter.goodsInfoPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(GoodsInfoPage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(MallRouter.cartPage, new Handler(() => createElement(CartPage)));
-    router.define(MallRouter.searchPage, new Handler(() => createElement(GoodsSearchPage)));
-    router.define(
-      MallRouter.microPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(MicroPage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(
-      MallRouter.playPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(MallPlayPage, {
-          currentIndex: args.int('currentIndex'),
-          list: args.list('list'),
-        });
-      }),
-    );
-    router.define(
-      MallRouter.listPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(GoodsListPage, {
-          title: args.string('title'),
-          list: args.list('list'),
-        });
-      }),
-    );
-  }
+  readonly routes: readonly AreaRoute[] = [
+    [MallRouter.goodsGroupPage, (args) => ({ id: args.int('id') })],
+    [MallRouter.goodsInfoPage, (args) => ({ id: args.int('id') })],
+    [MallRouter.cartPage],
+    [MallRouter.searchPage],
+    [MallRouter.microPage, (args) => ({ id: args.int('id') })],
+    [MallRouter.playPage, (args) => ({ currentIndex: args.int('currentIndex'), list: args.list('list') })],
+    [MallRouter.listPage, (args) => ({ title: args.string('title'), list: args.list('list') })],
+  ];
 }

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { HistoryAdapter } from '@/platform/browser_history';
-import { BaseRouter } from './base_router';
 import { NavigatorContext } from './navigator_context';
-import type { RouteSettings } from './page_router';
+import type { PageRouter, RouteSettings } from './page_router';
 import { isJsonMap, type JsonMap } from './route_args';
 
 /** `native` is the iOS-style page route; `inFromRight` slides in over the route's 250 ms. */
@@ -116,6 +115,8 @@ export class PageNavigator {
   private stopHistory: (() => void) | null = null;
   private stopAddress: (() => void) | null = null;
   private nextId = 1;
+  /** The route table; handed over by start-up before anything is pushed. */
+  routes: PageRouter | null = null;
 
   /** Puts `home` at the bottom and opens the page that the address names, if any. */
   attach(home: ReactElement, history: HistoryAdapter | null): void {
@@ -196,9 +197,15 @@ export class PageNavigator {
     this.syncHistory((h) => h.go(-1));
   }
 
+  /** The page of a route that takes no arguments, built by the route table but not shown. */
+  buildPage(name: string): ReactElement {
+    if (!this.routes) throw new Error('The route table is not set up yet');
+    return this.routes.resolve({ name }).element;
+  }
+
   /** Builds the route's page and shows it. Throws when the route is unknown or its arguments wrong. */
   push(name: string, request: PushRequest = {}, entryOfHistory: 'new' | 'adopt' = 'new'): StackEntry {
-    const router = BaseRouter._mRouter;
+    const router = this.routes;
     if (!router) throw new Error('The route table is not set up yet');
     const settings: RouteSettings =
       request.arguments === undefined ? { name } : { name, arguments: request.arguments };

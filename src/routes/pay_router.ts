@@ -1,16 +1,4 @@
-import { createElement } from 'react';
-import { MainRouter } from './main_router';
-import { Handler, type PageRouter } from './page_router';
-import { RouteArgs } from './route_args';
-import {
-  ChooseAddressPage,
-  PayCenterPage,
-  PayCoursePage,
-  PayOrderPage,
-  PayPage,
-  PayResultPage,
-  RewardPage,
-} from './route_pages';
+import { type AreaRoute, MainRouter } from './main_router';
 
 export class PayRouter extends MainRouter {
   static readonly rewardPage = '/pages/pay/reward/index';
@@ -21,74 +9,21 @@ export class PayRouter extends MainRouter {
   static readonly payPage = '/pages/pay/index';
   static readonly chooseAddressPage = '/pages/pay/address/index';
 
-  initRouter(router: PageRouter): void {
-    router.define(
-      PayRouter.rewardPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(RewardPage, {
-          type: args.int('type'),
-        });
-      }),
-    );
-    router.define(
-      PayRouter.orderPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(PayOrderPage, {
-          id: args.int('id'),
-          type: args.int('type'),
-        });
-      }),
-    );
-    router.define(
-      PayRouter.courseOrderPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(PayCoursePage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(
+  readonly routes: readonly AreaRoute[] = [
+    [PayRouter.rewardPage, (args) => ({ type: args.int('type') })],
+    [PayRouter.orderPage, (args) => ({ id: args.int('id'), type: args.int('type') })],
+    [PayRouter.courseOrderPage, (args) => ({ id: args.int('id') })],
+    [
       PayRouter.centerPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(PayCenterPage, {
-          id: args.int('id'),
-          payMoney: args.real('payMoney'),
-          payType: args.int('payType'),
-          from: args.string('from'),
-        });
+      (args) => ({
+        id: args.int('id'),
+        payMoney: args.real('payMoney'),
+        payType: args.int('payType'),
+        from: args.string('from'),
       }),
-    );
-    router.define(
-      PayRouter.resultPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(PayResultPage, {
-          orderNo: args.string('orderNo'),
-          from: args.string('from'),
-        });
-      }),
-    );
-    router.define(
-      PayRouter.payPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(PayPage, {
-          goodsList: args.list('goodsList'),
-        });
-      }),
-    );
-    router.define(
-      PayRouter.chooseAddressPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(ChooseAddressPage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-  }
+    ],
+    [PayRouter.resultPage, (args) => ({ orderNo: args.string('orderNo'), from: args.string('from') })],
+    [PayRouter.payPage, (args) => ({ goodsList: args.list('goodsList') })],
+    [PayRouter.chooseAddressPage, (args) => ({ id: args.int('id') })],
+  ];
 }

@@ -1,5 +1,15 @@
-/* Every routed page, each loaded in its own chunk when its route is first built. */
+/* Every routed page, each loaded in its own chunk when its route is first built, and its route string. */
+import { AppRouter } from './app_router';
+import { IndexRouter } from './index_router';
+import { ToolRouter } from './tool_router';
+import { StudyRouter } from './study_router';
+import { MineRouter } from './mine_router';
+import { LoginRouter } from './login_router';
+import { PayRouter } from './pay_router';
+import { MessageRouter } from './message_router';
+import { MallRouter } from './mall_router';
 import { lazyPage } from './lazy_page';
+import type { RoutePages } from './main_router';
 
 export const AppPage = lazyPage(() => import('@/pages/app/app_page'), 'AppPage');
 export const IndexPage = lazyPage(() => import('@/pages/index/index_page'), 'IndexPage');
@@ -216,3 +226,96 @@ export const GoodsSearchPage = lazyPage(
 export const MicroPage = lazyPage(() => import('@/pages/mall/micro/micro_page'), 'MicroPage');
 export const MallPlayPage = lazyPage(() => import('@/pages/mall/micro/mall_play_page'), 'MallPlayPage');
 export const GoodsListPage = lazyPage(() => import('@/pages/mall/micro/goods_list_page'), 'GoodsListPage');
+
+/** The page each route string opens. */
+export const routePages: RoutePages = {
+  [AppRouter.appPage]: AppPage,
+  [AppRouter.indexPage]: IndexPage,
+  [AppRouter.toolPage]: ToolPage,
+  [AppRouter.studyPage]: StudyPage,
+  [AppRouter.minePage]: MinePage,
+  [AppRouter.webPage]: WebPage,
+  [AppRouter.mallPage]: MallPage,
+  [AppRouter.richPage]: RichPage,
+  [IndexRouter.articlePage]: ArticlePage,
+  [IndexRouter.playPage]: IndexPlayPage,
+  [ToolRouter.meihuaPage]: MeihuaPage,
+  [ToolRouter.liuyaoPage]: LiuyaoPage,
+  [ToolRouter.baziPage]: BaziPage,
+  [ToolRouter.ziweiPage]: ZiweiPage,
+  [ToolRouter.addMeihuaPage]: AddMeihuaPage,
+  [ToolRouter.addLiuyaoPage]: AddLiuyaoPage,
+  [ToolRouter.profilePage]: ProfilePage,
+  [ToolRouter.addProfilePage]: AddProfilePage,
+  [ToolRouter.editProfilePage]: EditProfilePage,
+  [ToolRouter.addressbookPage]: AddressBookPage,
+  [ToolRouter.addTagPage]: AddTagPage,
+  [ToolRouter.tagPage]: TagPage,
+  [ToolRouter.markTagPage]: MarkTagPage,
+  [ToolRouter.chooseProfilePage]: ChooseProfilePage,
+  [ToolRouter.baziAnalysePage]: BaziAnalysePage,
+  [ToolRouter.addNamePage]: AddNamePage,
+  [ToolRouter.editNamePage]: EditNamePage,
+  [ToolRouter.nameAnalysePage]: NameAnalysePage,
+  [ToolRouter.addDetailProfilePage]: AddDetailProfilePage,
+  [ToolRouter.editDetailProfilePage]: EditDetailProfilePage,
+  [ToolRouter.baziDetailAnalysePage]: BaziDetailAnalysePage,
+  [ToolRouter.addQimenPage]: AddQimenPage,
+  [ToolRouter.qimenPage]: QimenPage,
+  [StudyRouter.certifyPage]: CertifyPage,
+  [StudyRouter.certifySuccessPage]: CertifySuccessPage,
+  [StudyRouter.photoPreviewPage]: PhotoPreviewPage,
+  [StudyRouter.filePreviewPage]: FilePreviewPage,
+  [StudyRouter.searchCoursewarePage]: SearchCoursewarePage,
+  [StudyRouter.casePreviewPage]: CasePreviewPage,
+  [StudyRouter.courseInfoPage]: CourseInfoPage,
+  [StudyRouter.courseStudyPage]: CourseStudyPage,
+  [StudyRouter.videoPlayerPage]: VideoPlayerPage,
+  [StudyRouter.catalogPage]: CatalogPage,
+  [MineRouter.settingPage]: MineSettingPage,
+  [MineRouter.editInputPage]: EditInputPage,
+  [MineRouter.editTextareaPage]: EditTextareaPage,
+  [MineRouter.editCellphonePage]: EditCellphonePage,
+  [MineRouter.editPasswordPage]: EditPasswordPage,
+  [MineRouter.cancelPage]: CancelPage,
+  [MineRouter.couponPage]: CouponPage,
+  [MineRouter.pointPage]: PointPage,
+  [MineRouter.orderPage]: OrderPage,
+  [MineRouter.rewardOrderPage]: RewardOrderPage,
+  [MineRouter.orderInfoPage]: OrderInfoPage,
+  [MineRouter.orderExpressPage]: OrderExpressPage,
+  [MineRouter.rewardOrderInfoPage]: RewardOrderInfoPage,
+  [MineRouter.aboutPage]: AboutPage,
+  [MineRouter.customerPage]: CustomerPage,
+  [MineRouter.refundCustomerPage]: RefundCustomerPage,
+  [MineRouter.studentCardPage]: StudentCardPage,
+  [MineRouter.feedbackPage]: FeedbackPage,
+  [MineRouter.messagePage]: MessagePage,
+  [MineRouter.reportPage]: ReportPage,
+  [MineRouter.addressPage]: AddressPage,
+  [MineRouter.addAddressPage]: AddAddressPage,
+  [MineRouter.editAddressPage]: EditAddressPage,
+  [MineRouter.couponInfoPage]: CouponInfoPage,
+  [MineRouter.couponDrawPage]: CouponDrawPage,
+  [LoginRouter.loginByCellphonePage]: LoginByCellphonePage,
+  [LoginRouter.loginByPassportPage]: LoginByPassportPage,
+  [LoginRouter.infoPage]: InfoPage,
+  [LoginRouter.choosePage]: ChoosePage,
+  [PayRouter.rewardPage]: RewardPage,
+  [PayRouter.orderPage]: PayOrderPage,
+  [PayRouter.courseOrderPage]: PayCoursePage,
+  [PayRouter.centerPage]: PayCenterPage,
+  [PayRouter.resultPage]: PayResultPage,
+  [PayRouter.payPage]: PayPage,
+  [PayRouter.chooseAddressPage]: ChooseAddressPage,
+  [MessageRouter.noticeInfoPage]: NoticeInfoPage,
+  [MessageRouter.systemInfoPage]: SystemInfoPage,
+  [MessageRouter.settingPage]: MessageSettingPage,
+  [MallRouter.goodsGroupPage]: GoodsGroupPage,
+  [MallRouter.goodsInfoPage]: GoodsInfoPage,
+  [MallRouter.cartPage]: CartPage,
+  [MallRouter.searchPage]: GoodsSearchPage,
+  [MallRouter.microPage]: MicroPage,
+  [MallRouter.playPage]: MallPlayPage,
+  [MallRouter.listPage]: GoodsListPage,
+};

@@ -1,32 +1,4 @@
-import { createElement } from 'react';
-import { MainRouter } from './main_router';
-import { Handler, type PageRouter } from './page_router';
-import { RouteArgs } from './route_args';
-import {
-  AddDetailProfilePage,
-  AddLiuyaoPage,
-  AddMeihuaPage,
-  AddNamePage,
-  AddProfilePage,
-  AddQimenPage,
-  AddTagPage,
-  AddressBookPage,
-  BaziAnalysePage,
-  BaziDetailAnalysePage,
-  BaziPage,
-  ChooseProfilePage,
-  EditDetailProfilePage,
-  EditNamePage,
-  EditProfilePage,
-  LiuyaoPage,
-  MarkTagPage,
-  MeihuaPage,
-  NameAnalysePage,
-  ProfilePage,
-  QimenPage,
-  TagPage,
-  ZiweiPage,
-} from './route_pages';
+import { type AreaRoute, MainRouter } from './main_router';
 
 export class ToolRouter extends MainRouter {
   static readonly meihuaPage = '/pages/tool/meihua/index';
@@ -53,163 +25,40 @@ export class ToolRouter extends MainRouter {
   static readonly addQimenPage = '/pages/tool/qimen/add/index';
   static readonly qimenPage = '/pages/tool/qimen/index';
 
-  initRouter(router: PageRouter): void {
-    router.define(
-      ToolRouter.meihuaPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(MeihuaPage, {
-          divineInfo: args.map('divineInfo'),
-        });
-      }),
-    );
-    router.define(
-      ToolRouter.liuyaoPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(LiuyaoPage, {
-          divineInfo: args.map('divineInfo'),
-        });
-      }),
-    );
-    router.define(
-      ToolRouter.baziPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(BaziPage, {
-          profileInfo: args.map('profileInfo'),
-        });
-      }),
-    );
-    router.define(
-      ToolRouter.ziweiPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(ZiweiPage, {
-          profileInfo: args.map('profileInfo'),
-        });
-      }),
-    );
-    router.define(ToolRouter.addMeihuaPage, new Handler(() => createElement(AddMeihuaPage)));
-    router.define(ToolRouter.addLiuyaoPage, new Handler(() => createElement(AddLiuyaoPage)));
-    router.define(ToolRouter.profilePage, new Handler(() => createElement(ProfilePage)));
-    router.define(
-      ToolRouter.addProfilePage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(AddProfilePage, {
-          type: args.string('type'),
-        });
-      }),
-    );
-    router.define(
-      ToolRouter.editProfilePage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(EditProfilePage, {
-          id: args.int('id'),
-          type: args.string('type'),
-        });
-      }),
-    );
-    router.define(ToolRouter.addressbookPage, new Handler(() => createElement(AddressBookPage)));
-    router.define(
+  readonly routes: readonly AreaRoute[] = [
+    [ToolRouter.meihuaPage, (args) => ({ divineInfo: args.map('divineInfo') })],
+    [ToolRouter.liuyaoPage, (args) => ({ divineInfo: args.map('divineInfo') })],
+    [ToolRouter.baziPage, (args) => ({ profileInfo: args.map('profileInfo') })],
+    [ToolRouter.ziweiPage, (args) => ({ profileInfo: args.map('profileInfo') })],
+    [ToolRouter.addMeihuaPage],
+    [ToolRouter.addLiuyaoPage],
+    [ToolRouter.profilePage],
+    [ToolRouter.addProfilePage, (args) => ({ type: args.string('type') })],
+    [ToolRouter.editProfilePage, (args) => ({ id: args.int('id'), type: args.string('type') })],
+    [ToolRouter.addressbookPage],
+    [
       ToolRouter.addTagPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(AddTagPage, {
-          title: args.string('title'),
-          tag: args.map('tag'),
-          index: args.int('index'),
-          type: args.int('type'),
-        });
+      (args) => ({
+        title: args.string('title'),
+        tag: args.map('tag'),
+        index: args.int('index'),
+        type: args.int('type'),
       }),
-    );
-    router.define(
-      ToolRouter.tagPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(TagPage, {
-          type: args.int('type'),
-        });
-      }),
-    );
-    router.define(
+    ],
+    [ToolRouter.tagPage, (args) => ({ type: args.int('type') })],
+    [
       ToolRouter.markTagPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(MarkTagPage, {
-          type: args.int('type'),
-          tags: args.list('tags'),
-          isSingle: args.bool('isSingle'),
-        });
-      }),
-    );
-    router.define(
-      ToolRouter.chooseProfilePage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(ChooseProfilePage, {
-          item: args.map('item'),
-        });
-      }),
-    );
-    router.define(
-      ToolRouter.baziAnalysePage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(BaziAnalysePage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(ToolRouter.addNamePage, new Handler(() => createElement(AddNamePage)));
-    router.define(
-      ToolRouter.editNamePage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(EditNamePage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(
-      ToolRouter.nameAnalysePage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(NameAnalysePage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(ToolRouter.addDetailProfilePage, new Handler(() => createElement(AddDetailProfilePage)));
-    router.define(
-      ToolRouter.editDetailProfilePage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(EditDetailProfilePage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(
-      ToolRouter.baziDetailAnalysePage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(BaziDetailAnalysePage, {
-          id: args.int('id'),
-        });
-      }),
-    );
-    router.define(ToolRouter.addQimenPage, new Handler(() => createElement(AddQimenPage)));
-    router.define(
-      ToolRouter.qimenPage,
-      new Handler((context) => {
-        const args = new RouteArgs(context);
-        return createElement(QimenPage, {
-          divineInfo: args.map('divineInfo'),
-        });
-      }),
-    );
-  }
+      (args) => ({ type: args.int('type'), tags: args.list('tags'), isSingle: args.bool('isSingle') }),
+    ],
+    [ToolRouter.chooseProfilePage, (args) => ({ item: args.map('item') })],
+    [ToolRouter.baziAnalysePage, (args) => ({ id: args.int('id') })],
+    [ToolRouter.addNamePage],
+    [ToolRouter.editNamePage, (args) => ({ id: args.int('id') })],
+    [ToolRouter.nameAnalysePage, (args) => ({ id: args.int('id') })],
+    [ToolRouter.addDetailProfilePage],
+    [ToolRouter.editDetailProfilePage, (args) => ({ id: args.int('id') })],
+    [ToolRouter.baziDetailAnalysePage, (args) => ({ id: args.int('id') })],
+    [ToolRouter.addQimenPage],
+    [ToolRouter.qimenPage, (args) => ({ divineInfo: args.map('divineInfo') })],
+  ];
 }

@@ -1,12 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionUpdate } from '@/components/version_update';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
+import { BaseRouter } from '@/routes/base_router';
+import { preloadPage } from '@/routes/lazy_page';
+import { PageRouter } from '@/routes/page_router';
+import { IndexPage } from '@/routes/route_pages';
 import { eventBus } from '@/utils/event_bus';
 import { MainPageJumpEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
 import { AppPage } from './app_page';
+
+beforeAll(async () => {
+  BaseRouter._mRouter = new PageRouter();
+  BaseRouter.registerConfigureRoutes(BaseRouter._mRouter);
+  // The home tab rides in the entry chunk, so it is loaded before the shell draws.
+  await preloadPage(IndexPage);
+});
 
 beforeEach(() => {
   Storage.useBackends(createMemoryPreferences({ appStatus: '1' }), createMemorySecureStore());

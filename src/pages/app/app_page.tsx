@@ -4,16 +4,22 @@ import tabMine from '@/assets/images/tabbar/tab_mine.png';
 import tabMineActive from '@/assets/images/tabbar/tab_mine_active.png';
 import tabStudy from '@/assets/images/tabbar/tab_study.png';
 import tabStudyActive from '@/assets/images/tabbar/tab_study_active.png';
-import { Suspense, useEffect, useState } from 'react';
-import { IndexPage } from '@/pages/index/index_page';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { AppRouter } from '@/routes/app_router';
 import { preloadPage } from '@/routes/lazy_page';
-import { MinePage, StudyPage } from '@/routes/route_pages';
+import { appNavigator } from '@/routes/navigator';
 import { usePageState } from '@/utils/page_state';
 import styles from './app_page.module.css';
 import { AppPageState, HOME_TAB } from './app_page_state';
 
-/** The three pages are made once and kept while another tab shows. */
-const pages = [<IndexPage key="index" />, <StudyPage key="study" />, <MinePage key="mine" />];
+const TABS = [AppRouter.indexPage, AppRouter.studyPage, AppRouter.minePage];
+let pages: ReactElement[] | null = null;
+
+/** The three pages, built by the route table once and kept while another tab shows. */
+function tabPages(): ReactElement[] {
+  pages ??= TABS.map((route) => appNavigator.buildPage(route));
+  return pages;
+}
 
 /**
  * The home tab draws in the shell's first frame; study and mine, in chunks of their own, join
@@ -25,7 +31,8 @@ function useOtherTabs(currentIndex: number): boolean {
     let live = true;
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
-        void Promise.all([preloadPage(StudyPage), preloadPage(MinePage)])
+        const [, study, mine] = tabPages();
+        void Promise.all([preloadPage(study.type), preloadPage(mine.type)])
           .catch(() => undefined)
           .then(() => live && setShown(true));
       }, 0);
@@ -50,8 +57,8 @@ export function AppPage() {
   return (
     <div className={styles.shell}>
       <div className={styles.pages}>
-        {pages.map((page, index) => (
-          <div key={page.key} className={styles.page} hidden={index !== state.currentIndex}>
+        {tabPages().map((page, index) => (
+          <div key={TABS[index]} className={styles.page} hidden={index !== state.currentIndex}>
             {index === HOME_TAB ? page : others && <Suspense fallback={null}>{page}</Suspense>}
           </div>
         ))}
