@@ -147,3 +147,33 @@ describe('an unpaid order that ends unpaid', () => {
     expect(await refusal(OrderApi.payOrderCreate({ id, payType: 2 }))).toBe('refused');
   });
 });
+
+describe('points history', () => {
+  const student = () => demoStore.data.users.find((u) => u.id === DEMO_ACCOUNTS.student.id)!;
+  const history = async () =>
+    (await UserApi.getPointList<{ list: Row[] }>({ page: 1, pageSize: 10 })).data.list.map((p) => [
+      p.title,
+      p.point,
+    ]);
+
+  it('lists every change the balance makes, newest first', async () => {
+    const before = student().balancePoint;
+    const { id } = (
+      await OrderApi.payOrderCreate<Row>({
+        items: [{ product: { id: 704 }, productSpec: { id: 7041 }, num: 1 }],
+        payPoint: 300,
+        payType: 2,
+        consignee: { name: '林知远', mobile: '13800138000', address: '文三路 478 号' },
+      })
+    ).data;
+    await OrderApi.cancelOrder({ id });
+    const tip = (await OrderApi.payRewardOrder<Row>({ money: '6.6', payType: 2, objectType: 1 })).data;
+    markPaidByOrderNo(tip.orderNo);
+    expect((await history()).slice(0, 3)).toEqual([
+      ['打赏赠送', 66],
+      ['积分退还', 300],
+      ['积分抵扣', -300],
+    ]);
+    expect(student().balancePoint).toBe(before + 66);
+  });
+});

@@ -5,7 +5,7 @@
  * the store purchase notification. Orders are kept as the order pages read them.
  */
 import { asInt, demoPost, fail, ok, paged, userGet, userPost } from '../http_kit';
-import { type DemoUser, demoStore, onDemoReset } from '../store';
+import { type DemoUser, demoImage, demoStore, onDemoReset } from '../store';
 import { couponCoversProduct } from '../handlers/user';
 import { type PricedLine, shopPriceOf } from './pay';
 
@@ -78,6 +78,22 @@ function payInfo(orderNo: string, payType: number, payMoney: number): unknown {
   }
   return null;
 }
+
+/** A change of the user's points, with its line in the points history (newest first). */
+function movePoints(user: DemoUser, point: number, title: string, name: string, imageUrl: string): void {
+  if (point === 0) return;
+  user.balancePoint += point;
+  (demoStore.data.points as Order[]).unshift({
+    id: demoStore.id(),
+    userId: user.id,
+    title,
+    content: { imageUrl, name },
+    point,
+    createTime: timeText(new Date()),
+  });
+}
+
+const firstGoods = (order: Order) => order.items?.[0]?.product ?? {};
 
 /** A paid course is the buyer's to study. */
 function enrolCourses(order: Order): void {
@@ -155,7 +171,8 @@ export function closeUnpaidOrder(order: Order, payStatus: -1 | -2): void {
     for (const child of item.childList ?? []) child.payStatus = -1;
   }
   const user = demoStore.data.users.find((u) => u.id === order.userId);
-  if (user) user.balancePoint += order.payPoint ?? 0;
+  const goods = firstGoods(order);
+  if (user) movePoints(user, order.payPoint ?? 0, '积分退还', goods.name ?? '订单取消', goods.picUrl ?? '');
   const now = timeText(new Date());
   for (const used of order.payCoupons ?? []) {
     const coupon = demoStore.data.userCoupons.find((c) => c.id === used.id && c.userId === order.userId);
@@ -192,7 +209,14 @@ function markTipPaid(order: Order): void {
   order.payStatus = 1;
   order.refundStatus = 0;
   const user = demoStore.data.users.find((u) => u.id === order.userId);
-  if (user) user.balancePoint += order.rewardPoint;
+  if (user)
+    movePoints(
+      user,
+      order.rewardPoint ?? 0,
+      '打赏赠送',
+      order.product?.name ?? '打赏',
+      demoImage('points/2'),
+    );
 }
 
 /** A payment the stand-in or the store confirmed: the order of that pay request is paid. */
@@ -323,7 +347,8 @@ export function createShopOrder(
     for (const item of order.items) markReportPaid(item.objectType, item.objectId);
     enrolCourses(order);
   }
-  user.balancePoint -= price.payPoint;
+  const goods = firstGoods(order);
+  movePoints(user, -price.payPoint, '积分抵扣', goods.name ?? '', goods.picUrl ?? '');
   for (const coupon of demoStore.data.userCoupons) {
     if (coupon.userId === user.id && price.usedCouponIds.includes(coupon.id)) {
       coupon.status = 2;
