@@ -2,7 +2,9 @@
  * signatures (free coursewares without an account), and the position upload. Clips: demo-service/public/demo/vod/. */
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { areaData, type DemoUser, demoStore } from '../store';
-import { noteStudied } from './study';
+import { noteStudied, PROCESSING_VIDEO } from './study';
+
+const PROCESSING = '视频正在转码处理中，请稍后再试';
 
 /** Saved positions in whole seconds, per account and resource id; the demo clips are 40 s long. */
 const SEEDED: Record<number, Record<number, string>> = {
@@ -44,12 +46,14 @@ export const handlers = [
   }),
   userGet('/common/vod/token', ({ params }) => {
     const resource = resourceByFile(params.fileId);
-    return resource ? ok(signature(resource)) : fail(-1, '视频不存在');
+    if (!resource) return fail(-1, '视频不存在');
+    return resource.content.fileId === PROCESSING_VIDEO ? fail(-1, PROCESSING) : ok(signature(resource));
   }),
   demoGet('/review/vod/token', ({ params }) => {
     const resource = resourceByFile(params.fileId);
     if (!resource) return fail(-1, '视频不存在');
-    return resource.free ? ok(signature(resource)) : fail(-1, '请先登录后观看');
+    if (!resource.free) return fail(-1, '请先登录后观看');
+    return resource.content.fileId === PROCESSING_VIDEO ? fail(-1, PROCESSING) : ok(signature(resource));
   }),
   userPost('/user/course/study/progress', ({ params, user }) => {
     const resource = resourceById(params.resourceId);

@@ -49,6 +49,8 @@ const res = (id: number, name: string, resourceType: number, content: Res = {}, 
 });
 const pdf = (id: number, name: string, url: string, downloadStatus: number, extra: Res = {}) =>
   res(id, name, 2, { url }, { downloadStatus, ...extra });
+/** The file of a video the video service is still transcoding: no playback signature yet. */
+export const PROCESSING_VIDEO = 'demo-vod-60133';
 /** "resourceType" of a video courseware. */
 const VIDEO = 3;
 const video = (id: number, name: string, fileId: string, extra: Res = {}) =>
@@ -102,7 +104,7 @@ function courses() {
           resources: [
             res(60131, '3.1 优秀案例：身弱财旺', 6, { content: DEMO_WEB.caseInline }),
             res(60132, '3.2 排盘工具', 4, { content: 'https://tool.demo.chengyao.test/paipan' }),
-            video(60133, '3.3 视频整理中', ''),
+            video(60133, '3.3 视频整理中', PROCESSING_VIDEO),
             pdf(60134, '3.4 缺失的讲义', DEMO_PDFS.missing, 1),
             pdf(60135, '3.5 错误的讲义', DEMO_PDFS.html, 0),
             res(60136, '3.6 新类型课件', 7),

@@ -1,5 +1,7 @@
 import { DEMO_ACCOUNTS } from '@demo/node';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonApi } from '@/api/common';
+import { Toast } from '@/components/toast';
 import { StudyApi } from '@/api/study';
 import { Storage } from '@/utils/storage';
 
@@ -28,5 +30,16 @@ describe('study records', () => {
     await StudyApi.addStudyRecord({ resourceId: 60113 });
     await StudyApi.saveStudyProgress({ resourceId: 60111, progress: '20' });
     expect(await today()).toEqual([60111, 60113]);
+  });
+});
+
+describe('a video still being transcoded', () => {
+  it('has its file, and its playback signature is refused in the service’s words', async () => {
+    const record = (await StudyApi.getResourceInfo<{ content: { fileId: string } }>({ resourceId: 60133 }))
+      .data;
+    expect(record.content.fileId).not.toBe('');
+    const toast = vi.spyOn(Toast, 'show');
+    await expect(CommonApi.getVodToken({ fileId: record.content.fileId })).rejects.toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('视频正在转码处理中，请稍后再试');
   });
 });
