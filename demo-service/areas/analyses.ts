@@ -1,7 +1,7 @@
 /* Paid reports: the readings' and the name report's analyses, name report records, report links and seeds. */
 import { placeNamesOfCode } from '@/components/birth_form/place_names';
 import { Constant } from '@/config/constant';
-import { birthOf } from '../birth';
+import { birthOf, yearAnimal } from '../birth';
 import { baziChart, readBirth } from '../charts';
 import { asInt, demoPost, fail, ok, userGet, userPost } from '../http_kit';
 import { demoStore, onDemoReset } from '../store';
@@ -97,7 +97,7 @@ function readingOf(params: Record<string, any>) {
     nextMajorSolarTerm: flow.lucks[(new Date().getMonth() + 11) % 12]?.age ?? '',
     currentGreatLuck: `${period.ganzhi.gan.name}${period.ganzhi.zhi.name}`,
     currentYearLuck: `${flow.ganzhi.gan.name}${flow.ganzhi.zhi.name}`,
-    animal: '鼠牛虎兔龙蛇马羊猴鸡狗猪'[(((birth.clock.year - 4) % 12) + 12) % 12],
+    animal: '鼠牛虎兔龙蛇马羊猴鸡狗猪'[(yearAnimal(birth.apparent.toString()) ?? 1) - 1],
     monthZhi: month.zhi.name,
     ...(chars.length >= 2 && chars.length <= 4
       ? { nameInformation: { totalScore: scoreOf(name), characters: chars.map(characterOf) } }

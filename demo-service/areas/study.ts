@@ -3,6 +3,7 @@
 import { HttpResponse, http } from 'msw';
 import { Constant } from '@/config/constant';
 import { asInt, fail, ok, userGet, userPost } from '../http_kit';
+import { lessonsOf } from '../handlers/study';
 import { recordRequest } from '../journal';
 import { demoPdf } from '../pdf';
 import { type DemoUser, DEMO_ACCOUNTS, demoImage, demoStore, onDemoReset } from '../store';
@@ -334,9 +335,20 @@ function seedBigCourse(): void {
   );
 }
 
+/** A course's goods that name its lesson count name the count its catalogue holds. */
+function countLessonsInGoods(): void {
+  for (const goods of demoStore.data.goods as Res[]) {
+    const course =
+      goods.relativeItem?.type === 1 && demoStore.data.courses.find((c) => c.id === goods.relativeItem.id);
+    if (course && typeof goods.subName === 'string')
+      goods.subName = goods.subName.replace(/\d+节/, `${lessonsOf(course).length}节`);
+  }
+}
+
 function seedAll(): void {
   seedStudy();
   seedBigCourse();
+  countLessonsInGoods();
 }
 
 seedAll();

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from '@demo/node';
+import { DEMO_ACCOUNTS, demoStore } from '@demo/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonApi } from '@/api/common';
 import { Toast } from '@/components/toast';
@@ -41,5 +41,17 @@ describe('a video still being transcoded', () => {
     const toast = vi.spyOn(Toast, 'show');
     await expect(CommonApi.getVodToken({ fileId: record.content.fileId })).rejects.toBeTruthy();
     expect(toast).toHaveBeenCalledWith('视频正在转码处理中，请稍后再试');
+  });
+});
+
+describe('a course’s lessons', () => {
+  it('are counted alike by the course list, its catalogue and its goods', async () => {
+    const list = (await StudyApi.getMyCourseList<Array<Record<string, any>>>()).data;
+    const row = list.find((c) => c.courseId === 601)!;
+    const course = demoStore.data.courses.find((c) => c.id === 601)!;
+    const lessons = course.catalogs.flatMap((k) => k.resources);
+    expect(row.catalogNum).toBe(lessons.length);
+    expect(demoStore.data.goods.find((g) => g.id === 701)!.subName).toContain(`${lessons.length}节`);
+    expect(lessons[row.studyCatalog.sortNo - 1].name).toBe(row.studyCatalog.name);
   });
 });
