@@ -1,11 +1,4 @@
-// Written by hand: the Capacitor CLI needs a newer Node than this project pins.
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  android?: { allowMixedContent?: boolean };
-  ios?: { contentInset?: 'automatic' | 'always' | 'never' };
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.chengyao.study',

@@ -33,7 +33,7 @@ export type PayResultMode = { kind: 'state' } | { kind: 'after'; checks: number 
 let resultMode: PayResultMode = { kind: 'state' };
 const checksOf = new Map<string, number>();
 
-/** Result checks answer from the order's state (default), pay it at the k-th check, or never say paid. */
+/** Result checks answer from the order's state (default), pay it at the k-th check and not before, or never say paid. */
 export function setPayResultMode(mode: PayResultMode): void {
   resultMode = mode;
   checksOf.clear();
@@ -252,9 +252,11 @@ export function markPaidByRequest(request: unknown): boolean {
 function paidOnCheck(orderNo: string, isPaid: () => boolean, pay: () => void): boolean {
   if (resultMode.kind === 'never') return false;
   if (resultMode.kind === 'after') {
+    // The provider tells the service at the k-th check, not before, whatever the pay app said.
     const n = (checksOf.get(orderNo) ?? 0) + 1;
     checksOf.set(orderNo, n);
-    if (n >= resultMode.checks) pay();
+    if (n < resultMode.checks) return false;
+    pay();
   }
   return isPaid();
 }

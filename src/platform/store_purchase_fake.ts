@@ -3,6 +3,8 @@ import type { PurchaseUpdate, StoreProduct, StorePurchaseAdapter } from './store
 export interface FakeStoreScript {
   /** Product ids the store knows; every id by default. */
   products?: string[];
+  /** The product query fails with this error. */
+  queryError?: Error;
   /** The buy request's answer: accepted, not accepted, or refused with an error. */
   buy?: 'accept' | 'decline' | 'refuse';
 }
@@ -19,6 +21,7 @@ export function createFakeStorePurchase(script: FakeStoreScript = {}) {
   const adapter: StorePurchaseAdapter = {
     async queryProducts(ids) {
       calls.queries.push(ids);
+      if (script.queryError) throw script.queryError;
       return ids
         .filter((id) => !script.products || script.products.includes(id))
         .map((id) => ({ id, title: id, price: '6.00' }));

@@ -31,3 +31,8 @@ export function serviceNumberText(value: unknown): string {
   if (typeof value === 'string') return value;
   return '';
 }
+
+/** Points used, for a money column: the count with its unit, so it is not read as yuan: 1280 → "-1280积分". */
+export function pointDeductionText(points: unknown): string {
+  return `-${serviceNumberText(points)}积分`;
+}

@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS, demoRequests, demoServer, demoStore, force } from '@demo
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading, Toast } from '@/components/toast';
+import { overlayStore } from '@/components/toast/overlay_store';
 import * as dialogs from '@/pages/pay/same_order_dialog';
 import { useAlipay } from '@/platform/alipay';
 import { createFakeAlipay } from '@/platform/alipay_fake';
@@ -55,6 +56,11 @@ async function checkout(): Promise<PayPageState> {
   await vi.waitFor(() => expect(state.addressInfo).toBeDefined());
   return state;
 }
+
+const loadingShown = () => {
+  const { item, visible } = overlayStore.getSnapshot();
+  return visible && item?.kind === 'loading';
+};
 
 const results = () => demoRequests('/shop/pay/order/result');
 
@@ -254,19 +260,31 @@ describe('result checks after WeChat', () => {
     const state = await checkout();
     await state.doPayOrder();
     force('network', { path: '/shop/pay/order/result' });
-    const dismiss = vi.spyOn(Loading, 'dismiss');
-    await state.handOff.checkOrderStatus().catch(() => undefined);
-    expect(dismiss).toHaveBeenCalled();
-    expect(state.handOff.isPaying).toBe(false);
+    reportForeground();
+    expect(overlayStore.getSnapshot().item).toMatchObject({ kind: 'loading', text: '确认支付结果' });
+    await vi.waitFor(() => expect(state.handOff.isPaying).toBe(false));
+    expect(loadingShown()).toBe(false);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('a checkout left while its checks run leaves no loading text and checks no more', async () => {
+    setPayResultMode({ kind: 'never' });
+    const state = await checkout();
+    await state.doPayOrder();
+    reportForeground();
+    await vi.waitFor(() => expect(results()).toHaveLength(1));
+    state.detach();
+    expect(loadingShown()).toBe(false);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(results()).toHaveLength(1);
   });
 });
 
 describe('Alipay', () => {
   it.each([
     ['checkout', 'details'],
-    ['cashier', '支付失败'],
-    ['tip', '打赏失败'],
+    ['cashier', '已取消支付'],
+    ['tip', '已取消支付'],
   ])('"6001" on the %s: no check, %s', async (page, outcome) => {
     const alipay = createFakeAlipay({ results: ['6001'] });
     useAlipay(alipay.adapter);

@@ -36,6 +36,7 @@ describe('the checkout page', () => {
     expect(screen.getByTestId('checkout-address')).toHaveTextContent('文三路 478 号华星时代广场 A 座 1203');
     expect(screen.getByText('暂无可用优惠券')).toBeInTheDocument();
     expect(screen.getByText('积分抵扣（共1280积分）')).toBeInTheDocument();
+    expect(screen.getByText('-1280积分')).toBeInTheDocument();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { DefaultInput } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { useBackWithResult } from '@/routes/route_context';
 import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
-import { serviceNumberText } from '@/utils/money';
+import { pointDeductionText, serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';
 import { couponRowView, unitPoints } from './coupon_rules';
 import { goodsTypeLabel } from './goods_type_label';
@@ -141,7 +141,7 @@ function PointRow({ state }: { state: PayPageState }) {
         (used === 0 ? (
           <span className={styles.grey}>0</span>
         ) : (
-          <span className={styles.theme}>-{serviceNumberText(price.payPoint)}</span>
+          <span className={styles.theme}>{pointDeductionText(price.payPoint)}</span>
         ))}
       <span
         className={styles.switch}

@@ -9,7 +9,7 @@ import { MineRouter } from '@/routes/mine_router';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
-import { PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
+import { CANCELED_TEXT, PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import {
   autoChoice,
@@ -130,7 +130,10 @@ export class PayPageState extends PageState {
       result: (orderNo) => OrderApi.getShopOrderResult({ orderNo }),
       payType: () => this.selectedPayType,
       onPaid: () => this.goToResult(this.handOff.payOrderNo),
-      onNotPaid: () => this.resetPayStatus(),
+      onNotPaid: (reason) => {
+        if (reason !== 'unpaid') Toast.show(reason === 'canceled' ? CANCELED_TEXT : '支付失败');
+        this.resetPayStatus();
+      },
       redraw: () => this.setState(),
     });
   }

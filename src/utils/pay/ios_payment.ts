@@ -1,7 +1,7 @@
 import { OrderApi } from '@/api/order';
 import { Loading } from '@/components/toast';
 import { PurchaseJournal } from '@/platform/secure_store';
-import { type PurchaseUpdate, storePurchase } from '@/platform/store_purchase';
+import { type PurchaseUpdate, type StoreProduct, storePurchase } from '@/platform/store_purchase';
 import { eventBus } from '@/utils/event_bus';
 import { IOSPayResultEvent } from '@/utils/events';
 
@@ -9,6 +9,11 @@ import { IOSPayResultEvent } from '@/utils/events';
 export const SEP = '￥';
 export const UNFINISHED_PURCHASE = '当前商品您有未完成的交易，请等待iOS系统核验后再次发起购买。';
 export const NO_PRODUCT = '未找到可购买的商品';
+export const NOT_ACCEPTED = '支付失败';
+
+/** The store's own text of an error, else `fallback`. */
+const reasonOf = (error: unknown, fallback: string): string =>
+  error instanceof Error && error.message !== '' ? error.message : fallback;
 
 /** A journal value: "O￥pending￥P" while the store works, "O￥T￥R￥purchased" once bought. */
 export interface JournalEntry {
@@ -58,10 +63,20 @@ export class IOSPayment {
     return IOSPayment.instance;
   }
 
-  /** Starts the purchase of one product for one order; the outcome comes as `IOSPayResultEvent`. */
+  /**
+   * Starts the purchase of one product for one order; the outcome comes as `IOSPayResultEvent`. A
+   * buy that cannot start (the query fails or finds nothing, the store refuses or declines) goes to
+   * `onFail` with its reason.
+   */
   async iosPay(productId: string, orderNo: string, onFail?: (message: string) => void): Promise<void> {
-    const products = await storePurchase.queryProducts([productId]);
-    const product = products[0];
+    let product: StoreProduct | undefined;
+    try {
+      product = (await storePurchase.queryProducts([productId]))[0];
+    } catch (error) {
+      console.log('苹果商品查询失败', error);
+      onFail?.(reasonOf(error, NO_PRODUCT));
+      return;
+    }
     if (!product) {
       onFail?.(NO_PRODUCT);
       return;
@@ -75,6 +90,7 @@ export class IOSPayment {
       return;
     }
     if (accepted) await this.writeStorage(orderNo, 'pending', productId);
+    else onFail?.(NOT_ACCEPTED);
   }
 
   startSubscription(): void {

@@ -6,7 +6,7 @@ import { Loading, Toast } from '@/components/toast';
 import { Constant } from '@/config/constant';
 import { alipay } from '@/platform/alipay';
 import { type AppLifecycleState, appLifecycle } from '@/platform/app_lifecycle';
-import { type WechatPayRequest, wechatPay } from '@/platform/wechat_pay';
+import { type WechatPayRequest, type WechatResponse, wechatPay } from '@/platform/wechat_pay';
 import type { Envelope } from '@/utils/http/http_manager';
 
 export const PAY_TYPE_WECHAT = 2;
@@ -21,22 +21,25 @@ export interface PayResultData {
   [key: string]: unknown;
 }
 
+/** How an attempt ended without payment: told by the channel, or the checks ran out. */
+export type NotPaidReason = 'canceled' | 'failed' | 'unpaid';
+
 export interface PayHandOffHost {
-  /**
-   * Checks allowed after each pay call (20, or 5 for tips); 'perReturn': no counter, one check at each
-   * return to the foreground once an order is held, and Alipay's own answer is not read.
-   */
-  checks: number | 'perReturn';
+  /** Checks allowed after each pay call: 20, or 5 for tips. */
+  checks: number;
   /** The result request of the page's orders. */
   result(orderNo: string): Promise<Envelope<PayResultData>>;
   /** The pay type the page has chosen. */
   payType(): number;
   /** The service said paid. */
   onPaid(data: PayResultData): void;
-  /** The checks ran out, or Alipay reported something other than success. */
-  onNotPaid(): void;
+  /** The attempt is over unpaid; the page is ready for another one. */
+  onNotPaid(reason: NotPaidReason): void;
   redraw(): void;
 }
+
+/** The toast for a cancel the channel reports. */
+export const CANCELED_TEXT = '已取消支付';
 
 const LIFECYCLE_LINES: Record<AppLifecycleState, string> = {
   resumed: '应用进入前台======',
@@ -72,6 +75,22 @@ export function wechatRequestOf(info: unknown): WechatPayRequest | null {
   return request as WechatPayRequest;
 }
 
+/** What a channel's own answer says: a cancel or a failure is known at once, anything else is asked. */
+export type ChannelOutcome = 'canceled' | 'failed' | 'unclear';
+
+/** Alipay's "resultStatus": "6001" the user cancelled, "4000" the payment failed; "9000", "8000", "6004" … ask the service. */
+export function alipayOutcome(status: unknown): ChannelOutcome {
+  if (status === '6001') return 'canceled';
+  if (status === '4000') return 'failed';
+  return 'unclear';
+}
+
+/** WeChat's pay "errCode": 0 says done (the service decides), -2 the user cancelled, any other a failure. */
+export function wechatOutcome(errCode: number): ChannelOutcome {
+  if (errCode === 0) return 'unclear';
+  return errCode === -2 ? 'canceled' : 'failed';
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Registers the app with the WeChat SDK, not awaited. */
@@ -82,160 +101,184 @@ export function initWechat(): void {
 }
 
 /**
- * Hand-off state of one paying page: the order, the paying flag and the checks left. A second return
- * to the foreground while checks run joins the running chain; a check without an answer ends it.
+ * Hand-off state of one paying page: the order, the paying flag and the checks left. Each pay call is
+ * an attempt of its own; an attempt that ends (outcome, cancel, a new attempt, the page closing) stops
+ * its checks. A second return to the foreground while checks run joins the running chain.
  */
 export class PayHandOff {
   payOrderNo = '';
   payOrderId = -1;
   isPaying = false;
   checkTimes = 0;
-  private chain: Promise<void> | null = null;
+  private attempt = 0;
+  private chain: { attempt: number; done: Promise<void> } | null = null;
+  private loadingText: string | null = null;
   private stops: Array<() => void> = [];
   private ended = false;
 
   constructor(private readonly host: PayHandOffHost) {}
 
-  /** Registers with WeChat, listens to its answers (which decide nothing) and to the app lifecycle. */
+  /** Registers with WeChat, listens to its answers and to the app lifecycle. */
   start(): void {
     initWechat();
-    this.stops.push(wechatPay.onResponse(() => this.onlistenResp()));
+    this.stops.push(wechatPay.onResponse((response) => this.onlistenResp(response)));
     this.stops.push(appLifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
   }
 
+  /** The page closes: its attempt stops and its loading text goes with it. */
   end(): void {
     this.ended = true;
+    this.attempt += 1;
+    this.isPaying = false;
+    this.dismissLoading();
     for (const stop of this.stops) stop();
     this.stops = [];
   }
 
-  /** The SDK's answers are printed only: the service decides. */
-  onlistenResp(): void {}
+  /** Shows a loading text of this page's payment, to be taken away when it ends or the page closes. */
+  showLoading(text: string): void {
+    Loading.show(text);
+    this.loadingText = text;
+  }
 
-  /** Whether a hand-off or an order request is under way: a new order waits for it. */
-  get busy(): boolean {
-    return this.isPaying;
+  /** Takes this page's loading text away; a toast or another page's text that replaced it stays. */
+  dismissLoading(): void {
+    if (this.loadingText !== null) Loading.dismissOwn(this.loadingText);
+    this.loadingText = null;
+  }
+
+  /** A pay answer of WeChat ends the attempt at once when it tells a cancel or a failure. */
+  onlistenResp(response: WechatResponse): void {
+    if (response.kind !== 'pay' || !this.isPaying) return;
+    const outcome = wechatOutcome(response.errCode);
+    if (outcome !== 'unclear') this.finish(this.attempt, outcome);
   }
 
   /**
    * Hands the order's "info" to the chosen pay app. Resolves once the app has been opened (WeChat)
-   * or has answered (Alipay); a missing app gets its toast.
+   * or has answered (Alipay); a missing app gets its toast, a pay request that cannot be sent fails.
    */
   async pay(info: unknown): Promise<void> {
-    if (this.host.payType() === PAY_TYPE_WECHAT) {
+    const payType = this.host.payType();
+    if (payType !== PAY_TYPE_WECHAT && payType !== PAY_TYPE_ALIPAY) return;
+    // A new attempt: whatever still runs for an earlier one stops.
+    this.attempt += 1;
+    const attempt = this.attempt;
+    if (payType === PAY_TYPE_WECHAT) {
+      if (!(await wechatPay.isInstalled())) return this.missingApp('请安装微信客户端');
       const request = wechatRequestOf(info);
-      if (!(await wechatPay.isInstalled())) {
-        Toast.show('请安装微信客户端');
-        return;
+      if (!request) return this.finish(attempt, 'failed');
+      this.startPaying();
+      try {
+        await wechatPay.pay(request);
+      } catch (error) {
+        console.error('WeChat Pay did not start:', error);
+        this.finish(attempt, 'failed');
       }
-      if (!request) {
-        this.stopPaying();
-        return;
-      }
-      if (this.host.checks !== 'perReturn') this.startPaying();
-      await wechatPay.pay(request);
       return;
     }
-    if (this.host.payType() === PAY_TYPE_ALIPAY) {
-      const orderString = typeof info === 'string' ? info : '';
-      if (!(await alipay.isInstalled())) {
-        Toast.show('请安装支付宝客户端');
-        return;
-      }
-      if (this.host.checks === 'perReturn') {
-        await alipay.pay(orderString);
-        return;
-      }
-      this.startPaying();
-      const answer = await alipay.pay(orderString);
-      if (answer?.resultStatus === '9000') await this.checkOrderStatus();
-      else this.host.onNotPaid();
+    if (!(await alipay.isInstalled())) return this.missingApp('请安装支付宝客户端');
+    if (typeof info !== 'string' || info === '') return this.finish(attempt, 'failed');
+    this.startPaying();
+    let status: unknown;
+    try {
+      status = (await alipay.pay(info))?.resultStatus;
+    } catch (error) {
+      console.error('Alipay did not start:', error);
+      return this.finish(attempt, 'failed');
     }
+    if (attempt !== this.attempt || this.ended) return;
+    const outcome = alipayOutcome(status);
+    if (outcome === 'unclear') await this.checkOrderStatus();
+    else this.finish(attempt, outcome);
+  }
+
+  private missingApp(text: string): void {
+    this.loadingText = null;
+    Toast.show(text);
   }
 
   private startPaying(): void {
-    this.checkTimes = typeof this.host.checks === 'number' ? this.host.checks : 0;
+    this.checkTimes = this.host.checks;
     this.isPaying = true;
     this.host.redraw();
   }
 
   /** Paying is over without an outcome to show. */
   stopPaying(): void {
+    this.attempt += 1;
     this.isPaying = false;
-    Loading.dismiss();
+    this.dismissLoading();
     this.host.redraw();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     console.log(LIFECYCLE_LINES[state]);
     if (state !== 'resumed' || this.ended) return;
-    if (this.host.checks === 'perReturn') {
-      const payType = this.host.payType();
-      if ((payType === PAY_TYPE_WECHAT || payType === PAY_TYPE_ALIPAY) && this.payOrderNo !== '') {
-        void this.checkOnce();
-      }
-      return;
-    }
     if (this.host.payType() === PAY_TYPE_WECHAT && this.isPaying) {
-      Loading.show('确认支付结果');
+      this.showLoading('确认支付结果');
       void this.checkOrderStatus();
     }
   }
 
-  /** Runs the result checks, a second apart; a call while they run joins the running chain. */
+  /** Runs the result checks of the current attempt, a second apart; a call while they run joins them. */
   checkOrderStatus(): Promise<void> {
-    if (!this.chain) {
-      this.chain = this.runChecks().finally(() => {
-        this.chain = null;
-      });
-    }
-    return this.chain;
+    if (this.chain?.attempt === this.attempt) return this.chain.done;
+    const attempt = this.attempt;
+    const done = this.runChecks(attempt).finally(() => {
+      if (this.chain?.attempt === attempt) this.chain = null;
+    });
+    this.chain = { attempt, done };
+    return done;
   }
 
-  private async runChecks(): Promise<void> {
+  private async runChecks(attempt: number): Promise<void> {
+    const current = () => attempt === this.attempt && !this.ended;
     let first = true;
     for (;;) {
+      if (!current()) return;
       if (this.checkTimes <= 0) {
-        this.onOrderResult(false);
+        this.finish(attempt, 'unpaid');
         return;
       }
       if (this.payOrderNo === '') {
-        Loading.dismiss();
+        this.dismissLoading();
         return;
       }
       if (!first) await wait(CHECK_INTERVAL_MS);
       first = false;
-      if (this.ended) return;
+      if (!current()) return;
       let data: PayResultData | undefined;
       try {
         data = (await this.host.result(this.payOrderNo)).data;
       } catch (error) {
         // No answer: the checks end here and nothing is left on screen.
-        Loading.dismiss();
-        this.stopPaying();
+        if (current()) this.stopPaying();
         throw error;
       }
-      if (this.ended) return;
+      if (!current()) return;
       if (data?.paySuccess === true) {
-        this.onOrderResult(true, data);
+        this.finish(attempt, 'paid', data);
         return;
       }
       this.checkTimes -= 1;
     }
   }
 
-  /** One check, its outcome shown at once. */
-  private async checkOnce(): Promise<void> {
-    const data = (await this.host.result(this.payOrderNo)).data;
-    if (this.ended) return;
-    this.onOrderResult(data?.paySuccess === true, data ?? {});
+  /** The outcome of the current attempt, as the service tells it. */
+  onOrderResult(paid: boolean, data: PayResultData = {}): void {
+    this.finish(this.attempt, paid ? 'paid' : 'unpaid', data);
   }
 
-  onOrderResult(paid: boolean, data: PayResultData = {}): void {
+  /** Ends an attempt once: the flag off, the loading text away, the page told. */
+  private finish(attempt: number, outcome: 'paid' | NotPaidReason, data: PayResultData = {}): void {
+    if (attempt !== this.attempt || this.ended) return;
+    this.attempt += 1;
     this.isPaying = false;
-    Loading.dismiss();
-    if (paid) this.host.onPaid(data);
-    else this.host.onNotPaid();
+    this.checkTimes = 0;
+    this.dismissLoading();
+    if (outcome === 'paid') this.host.onPaid(data);
+    else this.host.onNotPaid(outcome);
     this.host.redraw();
   }
 }

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, demoStore, force } from '@demo/node';
+import { DEMO_ACCOUNTS, demoRequests, demoStore, force } from '@demo/node';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -79,9 +79,23 @@ describe('the address chooser', () => {
     expect(back).toHaveBeenCalledWith(expect.anything(), { data: expect.objectContaining({ id: 1402 }) });
   });
 
-  it('an empty book shows "暂无收货地址"', async () => {
-    demoStore.data.addresses = [];
+  it.each([
+    ['an empty book', () => (demoStore.data.addresses = [])],
+    ['a refused first request', () => force('fail', { path: '/user/consignee/list' })],
+    ['a first request without an answer', () => force('network', { path: '/user/consignee/list' })],
+  ])('%s shows "暂无收货地址" and the way to add one', async (_case, arrange) => {
+    arrange();
     render(<ChooseAddressPage id={-1} />);
     await waitFor(() => expect(screen.getByText('暂无收货地址')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '新增收货地址' })).toBeInTheDocument();
+  });
+
+  it('a reload that fails keeps the rows shown', async () => {
+    const state = await loaded(1401);
+    force('network', { path: '/user/consignee/list' });
+    state.onAddBack();
+    await vi.waitFor(() => expect(demoRequests('/user/consignee/list')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(state.list).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import type { AddressRecord } from '@/pages/mine/address/types';
 import { analytics } from '@/platform/analytics';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import type { Envelope } from '@/utils/http/http_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 
@@ -31,8 +32,15 @@ export class ChooseAddressPageState extends PageState {
     analytics.onPageEnd(TITLE);
   }
 
+  /** A failure keeps the list as it was; at the start that is the empty list, with its way to add one. */
   async loadData(): Promise<void> {
-    const answer = await UserApi.getAddressList<AddressRecord[]>({});
+    let answer: Envelope<AddressRecord[]>;
+    try {
+      answer = await UserApi.getAddressList<AddressRecord[]>({});
+    } catch (error) {
+      if (this.list === null) this.setState(() => (this.list = []));
+      throw error;
+    }
     if (!Array.isArray(answer.data)) return;
     const list = answer.data;
     this.setState(() => {

@@ -4,7 +4,7 @@ import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { CommonUtil } from '@/utils/common';
 import { PageState } from '@/utils/page_state';
-import { PayHandOff } from '@/utils/pay/pay_hand_off';
+import { CANCELED_TEXT, PayHandOff } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { RESULT_ROUTE } from '../pay_page_state';
 
@@ -36,7 +36,7 @@ export class PayCenterPageState extends PageState {
       result: (orderNo) => OrderApi.getShopOrderResult({ orderNo }),
       payType: () => this.payType,
       onPaid: () => this.goToResult(),
-      onNotPaid: () => Toast.show('支付失败'),
+      onNotPaid: (reason) => Toast.show(reason === 'canceled' ? CANCELED_TEXT : '支付失败'),
       redraw: () => this.setState(),
     });
   }

@@ -1,16 +1,17 @@
 import { MallApi } from '@/api/mall';
 import { OrderApi } from '@/api/order';
-import { Loading, Toast } from '@/components/toast';
+import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import { platform } from '@/platform/platform';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { CommonUtil } from '@/utils/common';
 import { eventBus } from '@/utils/event_bus';
+import type { Envelope } from '@/utils/http/http_manager';
 import type { Subscription } from '@/utils/event_bus';
 import { IOSPayResultEvent } from '@/utils/events';
 import { PageState } from '@/utils/page_state';
 import { iOSPayment } from '@/utils/pay/ios_payment';
-import { PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
+import { CANCELED_TEXT, PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
 import type { ProductSpec } from '../types';
@@ -26,6 +27,7 @@ export interface CourseGoods {
   maxPrice?: number;
   specs?: ProductSpec[];
   iosProductId?: string;
+  bought?: boolean;
   [key: string]: unknown;
 }
 
@@ -44,6 +46,8 @@ export class PayCoursePageState extends PageState {
   appleOnly = platform.isIOS();
   readonly handOff: PayHandOff;
   private ordering = false;
+  /** The pay type of the order held. */
+  private orderPayType = 0;
   private left = false;
   private resultSub: Subscription | null = null;
 
@@ -53,11 +57,11 @@ export class PayCoursePageState extends PageState {
   ) {
     super();
     this.handOff = new PayHandOff({
-      checks: 'perReturn',
+      checks: 20,
       result: (orderNo) => OrderApi.getShopOrderResult({ orderNo }),
       payType: () => this.payType ?? 0,
       onPaid: () => this.onPaid(),
-      onNotPaid: () => Toast.show('支付失败'),
+      onNotPaid: (reason) => Toast.show(reason === 'canceled' ? CANCELED_TEXT : '支付失败'),
       redraw: () => this.setState(),
     });
   }
@@ -113,34 +117,85 @@ export class PayCoursePageState extends PageState {
     };
   }
 
-  /** "提交订单": nothing before the review flag is read or while an order is on its way. */
+  /**
+   * "提交订单": nothing before the review flag is read or while an order is on its way or paying. An
+   * order of this page that is still open is asked first, and the course itself; an open order is
+   * paid again rather than a second one created.
+   */
   async doSubmit(): Promise<void> {
     const payType = this.payType;
-    if (payType === null || !this.goods || this.ordering) return;
+    if (payType === null || !this.goods || this.ordering || this.handOff.isPaying) return;
     this.ordering = true;
     try {
-      const answer = await OrderApi.payOrderCreate<{ orderNo?: string; info?: unknown }>(
-        this.orderMap(payType),
-      );
-      if (payType < PAY_TYPE_STORE) Loading.show('支付中');
-      const orderNo = String(answer.data?.orderNo ?? '');
-      this.handOff.payOrderNo = orderNo;
-      if (payType < PAY_TYPE_STORE) {
-        await this.handOff.pay(answer.data?.info);
+      if (await this.isBought()) {
+        this.onPaid();
         return;
       }
-      Loading.show('苹果支付中');
-      iOSPayment.startSubscription();
-      await iOSPayment.iosPay(String(this.goods.iosProductId ?? ''), orderNo, () =>
-        Toast.show(STORE_REFUSED),
-      );
+      if (payType < PAY_TYPE_STORE) await this.payByApp(payType);
+      else await this.payByStore();
     } finally {
       this.ordering = false;
     }
   }
 
+  /** After an attempt: whether its order, or the course itself, is paid by now. */
+  private async isBought(): Promise<boolean> {
+    const orderNo = this.handOff.payOrderNo;
+    if (orderNo === '') return false;
+    const result = await OrderApi.getShopOrderResult<{ paySuccess?: boolean }>({ orderNo });
+    if (result.data?.paySuccess === true) return true;
+    const answer = await MallApi.getGoodsInfo<CourseGoods>({ id: this.id });
+    if (answer.data) this.setState(() => (this.goods = answer.data ?? undefined));
+    return answer.data?.bought === true;
+  }
+
+  private async payByApp(payType: number): Promise<void> {
+    const open = this.openOrderId;
+    let answer: Envelope<{ orderNo?: string; id?: number; info?: unknown }>;
+    try {
+      answer = await OrderApi.payOrderCreate(open !== null ? { id: open, payType } : this.orderMap(payType));
+    } catch (error) {
+      // The order held cannot be paid again: the next tap orders anew.
+      this.forgetOrder();
+      throw error;
+    }
+    this.handOff.showLoading('支付中');
+    this.holdOrder(answer.data, payType);
+    await this.handOff.pay(answer.data?.info);
+  }
+
+  private async payByStore(): Promise<void> {
+    const goods = this.goods;
+    const answer = await OrderApi.payOrderCreate<{ orderNo?: string; id?: number }>(
+      this.orderMap(PAY_TYPE_STORE),
+    );
+    this.holdOrder(answer.data, PAY_TYPE_STORE);
+    this.handOff.showLoading('苹果支付中');
+    iOSPayment.startSubscription();
+    await iOSPayment.iosPay(String(goods?.iosProductId ?? ''), this.handOff.payOrderNo, () =>
+      Toast.show(STORE_REFUSED),
+    );
+  }
+
+  /** The open order of a WeChat Pay or Alipay attempt, which a new tap pays again. */
+  private get openOrderId(): number | null {
+    const id = this.handOff.payOrderId;
+    return this.orderPayType !== PAY_TYPE_STORE && id >= 0 && this.handOff.payOrderNo !== '' ? id : null;
+  }
+
+  private holdOrder(data: { orderNo?: string; id?: number } | null | undefined, payType: number): void {
+    this.handOff.payOrderNo = String(data?.orderNo ?? '');
+    this.handOff.payOrderId = typeof data?.id === 'number' ? data.id : -1;
+    this.orderPayType = payType;
+  }
+
+  private forgetOrder(): void {
+    this.handOff.payOrderNo = '';
+    this.handOff.payOrderId = -1;
+  }
+
   onStoreResult(event: IOSPayResultEvent): void {
-    Loading.dismiss();
+    this.handOff.dismissLoading();
     if (event.orderNo !== this.handOff.payOrderNo || event.orderNo === '') return;
     if (event.status === 'canceled') Toast.show('支付已取消');
     else if (event.status === 'error') Toast.show('支付失败');

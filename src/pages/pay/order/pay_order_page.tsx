@@ -1,7 +1,7 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { useBackWithResult } from '@/routes/route_context';
-import { serviceNumberText } from '@/utils/money';
+import { fenText, pointDeductionText, serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';
 import { ReportCheckWarning } from '../report_profile/report_check_warning';
 import { ReportProfileBlock } from '../report_profile/report_profile_block';
@@ -43,7 +43,7 @@ export function PayOrderPage({ id, type }: PayOrderPageProps) {
                 <div className={styles.row}>
                   <span className={styles.label}>优惠金额</span>
                   {state.chosenCoupon ? (
-                    <span className={styles.theme}>-￥{serviceNumberText(product.price)}</span>
+                    <span className={styles.theme}>-￥{fenText(state.discountFen)}</span>
                   ) : (
                     <span className={styles.grey}>暂无可用优惠券</span>
                   )}
@@ -61,7 +61,7 @@ export function PayOrderPage({ id, type }: PayOrderPageProps) {
                   {used === 0 ? (
                     <span className={styles.grey}>0</span>
                   ) : (
-                    <span className={styles.theme}>-{serviceNumberText(priceInfo.payPoint)}</span>
+                    <span className={styles.theme}>{pointDeductionText(priceInfo.payPoint)}</span>
                   )}
                   <span className={styles.icon} data-testid="point-switch">
                     {state.usablePoint !== 0 && (

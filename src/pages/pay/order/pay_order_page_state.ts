@@ -5,6 +5,7 @@ import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import { toFen } from '@/utils/money';
 import { PageState } from '@/utils/page_state';
 import { PAY_TYPE_WECHAT } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
@@ -119,6 +120,14 @@ export class PayOrderPageState extends PageState {
       this.priceInfo = price;
       if (Number(price.payPoint) > 0) this.usablePoint = Number(price.payPoint);
     });
+  }
+
+  /** What the coupon took off, in fen, from the service's numbers: total − to pay − points (100 a yuan). */
+  get discountFen(): number {
+    const price = this.priceInfo;
+    if (!price) return 0;
+    const points = Math.round(Number(price.payPoint) || 0);
+    return Math.max(0, toFen(price.totalMoney) - toFen(price.payMoney) - points);
   }
 
   doTapPoint(): void {

@@ -8,7 +8,7 @@ import { createFakeWechatPay } from '@/platform/wechat_pay_fake';
 import { applyFormatters, collapsed } from '@/utils/formatter';
 import { Storage } from '@/utils/storage';
 import { moneyFormatters, RewardPage } from './reward_page';
-import { ZERO_TIP_MESSAGE } from './reward_page_state';
+import { MAX_TIP_MESSAGE, ZERO_TIP_MESSAGE } from './reward_page_state';
 
 /** Types `typed` one character at a time, as a keyboard would. */
 function type(typed: string): string {
@@ -53,21 +53,48 @@ describe('the tip page', () => {
     await userEvent.click(screen.getByRole('button', { name: '￥18.88' }));
     const input = screen.getByTestId('money-input').querySelector('input')!;
     await userEvent.type(input, '12.');
-    expect(screen.getByRole('button', { name: '确认打赏￥12.' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '确认打赏￥12' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '￥18.88' })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(screen.getByRole('button', { name: '确认打赏￥12.' }));
+    await userEvent.click(screen.getByRole('button', { name: '确认打赏￥12' }));
     await vi.waitFor(() => expect(demoRequests('/pay/reward/order')).toHaveLength(1));
     expect(demoRequests('/pay/reward/order')[0].body).toMatchObject({ money: '12.' });
     await userEvent.clear(input);
     expect(screen.getByRole('button', { name: '确认打赏￥18.88' })).toBeInTheDocument();
   });
 
-  it.each(['0', '0.', '00', '0.00'])('%j gives the toast and sends nothing', async (typed) => {
+  it.each([
+    ['0', ZERO_TIP_MESSAGE],
+    ['0.', ZERO_TIP_MESSAGE],
+    ['00', ZERO_TIP_MESSAGE],
+    ['0.00', ZERO_TIP_MESSAGE],
+    ['10000.01', MAX_TIP_MESSAGE],
+    ['99999', MAX_TIP_MESSAGE],
+  ])('%j gives "%s" and sends nothing', async (typed, message) => {
     const toast = vi.spyOn(Toast, 'show');
     render(<RewardPage type={1} />);
     await userEvent.type(screen.getByTestId('money-input').querySelector('input')!, typed);
     await userEvent.click(screen.getByRole('button', { name: /确认打赏/ }));
-    expect(toast).toHaveBeenCalledWith(ZERO_TIP_MESSAGE);
+    expect(toast).toHaveBeenCalledWith(message);
     expect(demoRequests('/pay/reward/order')).toEqual([]);
+  });
+
+  it.each([
+    ['0.', '确认打赏￥0'],
+    ['00.5', '确认打赏￥0.5'],
+    ['007', '确认打赏￥7'],
+    ['12.30', '确认打赏￥12.3'],
+    ['10000', '确认打赏￥10000'],
+  ])('the button reads %j as money: %s', async (typed, label) => {
+    render(<RewardPage type={1} />);
+    await userEvent.type(screen.getByTestId('money-input').querySelector('input')!, typed);
+    expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+  });
+
+  it('10000 yuan is the most that is sent', async () => {
+    render(<RewardPage type={1} />);
+    await userEvent.type(screen.getByTestId('money-input').querySelector('input')!, '10000');
+    await userEvent.click(screen.getByRole('button', { name: '确认打赏￥10000' }));
+    await vi.waitFor(() => expect(demoRequests('/pay/reward/order')).toHaveLength(1));
+    expect(demoRequests('/pay/reward/order')[0].body).toMatchObject({ money: '10000' });
   });
 });

@@ -82,7 +82,7 @@ export function RewardPage({ type }: RewardPageProps) {
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.pay} onClick={() => state.doTapPay()}>
-          确认打赏￥{state.amount}
+          确认打赏￥{state.amountText}
         </button>
       </div>
     </div>

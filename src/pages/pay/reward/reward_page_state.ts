@@ -1,17 +1,22 @@
 import { OrderApi } from '@/api/order';
 import { FocusNode, TextEditingController } from '@/components/input';
-import { Loading, Toast } from '@/components/toast';
+import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import { CommonUtil } from '@/utils/common';
 import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent } from '@/utils/events';
 import { NumberTextInputFormatter } from '@/utils/formatter';
+import { toFen, toYuan } from '@/utils/money';
 import { PageState } from '@/utils/page_state';
-import { PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
+import { CANCELED_TEXT, PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
 
 const TITLE = '我要打赏';
 export const REWARD_PRESETS = ['6.66', '18.88', '66.66', '88.88', '168', '188'] as const;
 export const ZERO_TIP_MESSAGE = '打赏金额必须大于0噢~';
+/** The largest tip, in fen: 10000 yuan. */
+export const MAX_TIP_FEN = 1_000_000;
+export const MAX_TIP_MESSAGE = '打赏金额不能超过10000元';
 
 /** A tip for a chart or a study case, paid by WeChat Pay or Alipay; it ends with the points earned. */
 export class RewardPageState extends PageState {
@@ -34,7 +39,7 @@ export class RewardPageState extends PageState {
       result: (orderNo) => OrderApi.getOrderResult({ orderNo }),
       payType: () => this.payType,
       onPaid: (data) => this.leave({ point: data.rewardPoint }),
-      onNotPaid: () => Toast.show('打赏失败'),
+      onNotPaid: (reason) => Toast.show(reason === 'canceled' ? CANCELED_TEXT : '打赏失败'),
       redraw: () => this.setState(),
     });
   }
@@ -61,6 +66,11 @@ export class RewardPageState extends PageState {
     return typed !== '' ? typed : this.chosenPreset;
   }
 
+  /** The amount as money for the button: "0." → "0", "00.5" → "0.5", "6.66" → "6.66". */
+  get amountText(): string {
+    return CommonUtil.formatPrice(toYuan(toFen(this.amount)));
+  }
+
   doChoosePreset(preset: string): void {
     this.setState(() => {
       this.chosenPreset = preset;
@@ -85,6 +95,10 @@ export class RewardPageState extends PageState {
       Toast.show(ZERO_TIP_MESSAGE);
       return;
     }
+    if (toFen(money) > MAX_TIP_FEN) {
+      Toast.show(MAX_TIP_MESSAGE);
+      return;
+    }
     if (this.ordering || this.handOff.isPaying) return;
     this.ordering = true;
     try {
@@ -94,7 +108,7 @@ export class RewardPageState extends PageState {
         payType: this.payType,
       });
       this.handOff.payOrderNo = String(answer.data?.orderNo ?? '');
-      Loading.show('支付中');
+      this.handOff.showLoading('支付中');
       await this.handOff.pay(answer.data?.info);
     } finally {
       this.ordering = false;

@@ -121,6 +121,13 @@ describe('what the detail shows', () => {
     expect(screen.getByText('￥19.9')).toBeInTheDocument();
   });
 
+  it('points used read as points beside the coupon in yuan', async () => {
+    serve(fixture({ discountCouponMoney: 30, payPoint: 1280 }));
+    await open();
+    expect(within(screen.getByText('积分抵扣').parentElement!).getByText('-1280积分')).toBeInTheDocument();
+    expect(within(screen.getByText('优惠券').parentElement!).getByText('-￥30')).toBeInTheDocument();
+  });
+
   it('a name report order asks for the name report and shows 测名信息 with the tip once paid', async () => {
     serve(fixture({ consignee: null, items: [line(2, { objectType: 8, objectId: 501 })] }));
     await open();

@@ -2,7 +2,7 @@ import { DefaultAppBar } from '@/components/app_bar';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { ReportProfileBlock } from '@/pages/pay/report_profile/report_profile_block';
 import { useBackWithResult } from '@/routes/route_context';
-import { serviceNumberText } from '@/utils/money';
+import { pointDeductionText, serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';
 import type { ReactNode } from 'react';
 import { OrderChildRow, OrderGoodsRow } from '../order_goods';
@@ -102,16 +102,17 @@ function Goods({ order, state }: { order: ShopOrder; state: OrderInfoPageState }
 }
 
 function Amounts({ order }: { order: ShopOrder }) {
-  const minus = (value: unknown, prefix: string) =>
-    positive(value) ? <span className={styles.theme}>{`${prefix}${serviceNumberText(value)}`}</span> : '0';
+  const minus = (value: unknown, text: (v: unknown) => string) =>
+    positive(value) ? <span className={styles.theme}>{text(value)}</span> : '0';
+  const money = (value: unknown) => `-￥${serviceNumberText(value)}`;
   const paidType1 = order.type === 1 && order.payStatus === 1;
   return (
     <section className={styles.section}>
       <div className={styles.title}>订单金额</div>
       <Row label="商品金额">￥{serviceNumberText(order.totalMoney)}</Row>
-      <Row label="优惠券">{minus(order.discountCouponMoney, '-￥')}</Row>
-      <Row label="积分抵扣">{minus(order.payPoint, '-')}</Row>
-      <Row label="优惠总计">{minus(order.discountTotalMoney, '-￥')}</Row>
+      <Row label="优惠券">{minus(order.discountCouponMoney, money)}</Row>
+      <Row label="积分抵扣">{minus(order.payPoint, pointDeductionText)}</Row>
+      <Row label="优惠总计">{minus(order.discountTotalMoney, money)}</Row>
       <Row label={order.payStatus === 1 ? '实付款' : '应付款'}>￥{serviceNumberText(order.payMoney)}</Row>
       {paidType1 && <Row label="支付时间">{order.payTime ?? ''}</Row>}
       {paidType1 && <Row label="支付方式">{PAY_TYPES[order.payType ?? 0] ?? '无'}</Row>}

@@ -1,7 +1,7 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { NavigatorUtils } from '@/routes/navigator_utils';
-import { serviceNumberText } from '@/utils/money';
+import { pointDeductionText, serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';
 import type { ReactNode } from 'react';
 import { TipProduct } from '../reward_order_page';
@@ -40,7 +40,7 @@ function Amounts({ order }: { order: TipOrder }) {
           </Row>
           <Row label="积分抵扣">
             {positive(order.payPoint) ? (
-              <span className={styles.theme}>-{serviceNumberText(order.payPoint)}</span>
+              <span className={styles.theme}>{pointDeductionText(order.payPoint)}</span>
             ) : (
               '0'
             )}

@@ -1,0 +1,5 @@
+package com.chengyao.study;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
