@@ -28,7 +28,11 @@ function memoryStorage(): globalThis.Storage {
 afterEach(() => resetDemoStore());
 
 /** One call to the demo service as the app makes it; the envelope back. */
-async function call(path: string, params: Record<string, unknown> = {}, token: string = DEMO_ACCOUNTS.student.token) {
+async function call(
+  path: string,
+  params: Record<string, unknown> = {},
+  token: string = DEMO_ACCOUNTS.student.token,
+) {
   const post = !path.startsWith('GET ');
   const bare = path.replace(/^GET /, '');
   const query = post ? '' : `?${new URLSearchParams(params as Record<string, string>)}`;
@@ -89,7 +93,10 @@ describe('kept demo store', () => {
   it('brings back stored bytes and maps through the kept text', () => {
     const storage = memoryStorage();
     const kept = keepDemoStore(storage, false);
-    demoStore.data.objects.set('avatar/a.png', { type: 'image/png', bytes: new Uint8Array([1, 2, 255]).buffer });
+    demoStore.data.objects.set('avatar/a.png', {
+      type: 'image/png',
+      bytes: new Uint8Array([1, 2, 255]).buffer,
+    });
     kept.flush();
     resetDemoStore();
     keepDemoStore(storage, false);

@@ -7,6 +7,16 @@ import { clearForced } from './switches';
 /** Address of a generated picture on the image host ("banner/1" → …/demo/banner/1.svg). */
 export const demoImage = (name: string): string => `${Constant.imageHost}/demo/${name}.svg`;
 
+/**
+ * Address of one of the demo's web pages, served beside the app in the browser ("/activity/sign" →
+ * …/demo-web/page.html?path=/activity/sign); outside one, on the demo's web host.
+ */
+export function demoWebPage(path: string): string {
+  const origin = typeof window === 'undefined' ? '' : (window.location?.origin ?? '');
+  if (!/^https?:/.test(origin)) return `https://h5.demo.chengyao.test${path}`;
+  return `${origin}${import.meta.env.BASE_URL ?? '/'}demo-web/page.html?path=${encodeURIComponent(path)}`;
+}
+
 /** Every code sent by SMS in the demo; any other code is wrong. */
 export const DEMO_SMS_CODE = '123456';
 
