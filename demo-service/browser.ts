@@ -13,7 +13,7 @@ import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
 import { serveShopStandIn } from './shop_stand_in';
-import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery } from './switches';
+import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery, slowDown } from './switches';
 
 declare global {
   interface Window {
@@ -26,6 +26,8 @@ declare global {
       requests: (path?: string) => DemoRequest[];
       /** How pay result checks answer. */
       setPayResult: (mode: PayResultMode) => void;
+      /** Answers of a path come `ms` late from now on. */
+      slow: (path: string, ms: number) => void;
     };
   }
 }
@@ -47,6 +49,7 @@ export async function startDemoService(): Promise<void> {
     reset: kept.reset,
     requests: demoRequests,
     setPayResult: setPayResultMode,
+    slow: slowDown,
   };
   serveShopStandIn(new URL(import.meta.env.BASE_URL, window.location.href).href);
   forceFromQuery(window.location.search);

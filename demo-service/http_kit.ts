@@ -2,7 +2,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { recordRequest } from './journal';
 import { type DemoUser, demoStore } from './store';
-import { takeForced } from './switches';
+import { delayOf, takeForced } from './switches';
 
 /** Every service path sits under this prefix of the base address, whatever the host. */
 export const SERVICE_PREFIX = '/vantu-app';
@@ -124,6 +124,8 @@ function route(
       headers,
     });
 
+    const delay = delayOf(path);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const forced = takeForced(path);
     if (forced) {
       const response = forcedResponse(forced.kind, forced.message);

@@ -65,8 +65,23 @@ export function takeForced(path: string): ForcedAnswer | null {
   return { kind: rule.kind, message: rule.message };
 }
 
+/** Paths whose answers come late, in ms. */
+const slowPaths = new Map<string, number>();
+
+/** Every later answer of `path` waits `ms` first (0 ends it), until `clearForced`. */
+export function slowDown(path: string, ms: number): void {
+  if (ms > 0) slowPaths.set(path, ms);
+  else slowPaths.delete(path);
+}
+
+/** How long an answer of `path` waits, in ms. */
+export function delayOf(path: string): number {
+  return slowPaths.get(path) ?? 0;
+}
+
 export function clearForced(): void {
   rules = [];
+  slowPaths.clear();
 }
 
 const KINDS = new Set<string>(['fail', 'expired', 'minus4', 'text', 'http500', 'network', 'redirect']);

@@ -45,3 +45,18 @@ export async function dragBy(page: Page, target: Locator, dy: number): Promise<v
   await touch('touchEnd', from + dy);
   await cdp.detach();
 }
+
+/** Two finger taps on the element's middle `gapMs` apart, as a quick thumb gives them. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 50): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  await page.waitForTimeout(gapMs);
+  await tap();
+  await cdp.detach();
+}

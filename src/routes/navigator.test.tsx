@@ -6,7 +6,7 @@ import { AppRouter } from './app_router';
 import { BaseRouter } from './base_router';
 import { LoginRouter } from './login_router';
 import { MineRouter } from './mine_router';
-import { appNavigator } from './navigator';
+import { appNavigator, type StackEntry } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { NavigatorUtils } from './navigator_utils';
 import { PageRouter } from './page_router';
@@ -156,13 +156,19 @@ describe('stack', () => {
     await waitFor(() => expect(names()).toEqual(['/']));
   });
 
-  it('a closed page context still lets the root navigate', async () => {
-    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+  it('a closed or covered page opens nothing; the root (no page) still navigates', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const home = appNavigator.top!.context;
+    act(() => NavigatorUtils.push(home, MineRouter.aboutPage));
     const closed = appNavigator.top!.context;
     act(() => NavigatorUtils.goBack(closed));
     expect(closed.mounted).toBe(false);
     act(() => NavigatorUtils.push(closed, LoginRouter.infoPage));
+    expect(names()).toEqual(['/']);
+    act(() => NavigatorUtils.push(null, LoginRouter.infoPage));
+    act(() => NavigatorUtils.pushArgumentResult(home, MineRouter.pointPage, {}, () => undefined));
     expect(names()).toEqual(['/', LoginRouter.infoPage]);
+    warn.mockRestore();
   });
 });
 
@@ -374,5 +380,110 @@ describe('a dialog that refuses back', () => {
     act(() => NavigatorUtils.goBack(null));
     expect(DialogRoutes.count).toBe(0);
     expect(names()).toEqual(['/', MineRouter.aboutPage]);
+  });
+});
+
+describe('a double tap', () => {
+  it('opens a route once while it slides in; once it is in, the same route opens again', async () => {
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    const first = appNavigator.top;
+    act(() => NavigatorUtils.pushArgument(null, MineRouter.aboutPage, {}));
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage, { replace: true }));
+    expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    expect(appNavigator.top).toBe(first);
+    // Another route is no double tap.
+    act(() => NavigatorUtils.push(null, MineRouter.pointPage));
+    expect(names()).toEqual(['/', MineRouter.aboutPage, MineRouter.pointPage]);
+    await waitFor(() => expect(appNavigator.getSnapshot().entering).toBe(false), { timeout: 2000 });
+    act(() => NavigatorUtils.push(null, MineRouter.pointPage));
+    expect(names()).toEqual(['/', MineRouter.aboutPage, MineRouter.pointPage, MineRouter.pointPage]);
+  });
+
+  it('lets no tap reach the page that slides in until it is in place', async () => {
+    act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
+    expect(screen.getByTestId('enter-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('enter-shield')).toBeNull(), { timeout: 2000 });
+  });
+});
+
+describe('closing by page', () => {
+  const open = async (route: string) => {
+    act(() => NavigatorUtils.push(null, route));
+    await waitFor(() => expect(appNavigator.getSnapshot().entering).toBe(false), { timeout: 2000 });
+    return appNavigator.top!.context;
+  };
+
+  it.each([
+    ['goBack', (c: StackEntry | undefined) => NavigatorUtils.goBack(c!.context)],
+    ['goBackWithParams', (c: StackEntry | undefined) => NavigatorUtils.goBackWithParams(c!.context, {})],
+  ])('%s of a page that the user already left closes no other page', async (_name, close) => {
+    const callback = vi.fn();
+    await open(MineRouter.settingPage);
+    act(() => NavigatorUtils.pushResult(null, MineRouter.aboutPage, callback));
+    const left = appNavigator.top;
+    await appNavigator.settled();
+    act(() => history.userBack());
+    await waitFor(() => expect(names()).toEqual(['/', MineRouter.settingPage]));
+    act(() => close(left));
+    await tick();
+    expect(names()).toEqual(['/', MineRouter.settingPage]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a change answered after its page was left reaches the opener once, and closes nothing', async () => {
+    const callback = vi.fn();
+    await open(MineRouter.settingPage);
+    act(() => NavigatorUtils.pushResult(null, MineRouter.aboutPage, callback));
+    const left = appNavigator.top!.context;
+    await appNavigator.settled();
+    act(() => history.userBack());
+    await waitFor(() => expect(names()).toEqual(['/', MineRouter.settingPage]));
+    act(() => {
+      NavigatorUtils.goBackWithChange(left, { type: 'delete' });
+      NavigatorUtils.goBackWithChange(left, { type: 'delete' });
+    });
+    await tick();
+    expect(names()).toEqual(['/', MineRouter.settingPage]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith({ type: 'delete' });
+  });
+
+  it('a flow closes its page with the pages below it, never the bottom page, and only from the top', async () => {
+    await open(MineRouter.settingPage);
+    const cover = await open(MineRouter.aboutPage);
+    const covered = appNavigator.getSnapshot().entries[1].context;
+    act(() => NavigatorUtils.goBackWithBelow(covered, 1));
+    expect(names()).toEqual(['/', MineRouter.settingPage, MineRouter.aboutPage]);
+    act(() => NavigatorUtils.goBackWithBelow(cover, 5));
+    expect(names()).toEqual(['/']);
+    await appNavigator.settled();
+    expect(history.index).toBe(0);
+  });
+
+  it('a page covered by another closes neither that page nor itself', async () => {
+    const chart = await open(MineRouter.settingPage);
+    await open(MineRouter.aboutPage);
+    act(() => NavigatorUtils.goBackWithParams(chart, { record: 1 }));
+    expect(names()).toEqual(['/', MineRouter.settingPage, MineRouter.aboutPage]);
+  });
+
+  it("closes the page's own dialog first, never a dialog of another page", async () => {
+    const { showDialog, DialogRoutes } = await import('@/components/dialog/dialog_route');
+    const below = await open(MineRouter.settingPage);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = showDialog({ builder: () => <p>保存后离开？</p> });
+    });
+    act(() => NavigatorUtils.goBackWithParams(below, { ok: true }));
+    expect(await closed).toEqual({ ok: true });
+    expect(names()).toEqual(['/', MineRouter.settingPage]);
+
+    act(() => {
+      void showDialog({ builder: () => <p>提示</p> });
+    });
+    const top = await open(MineRouter.aboutPage);
+    act(() => NavigatorUtils.goBack(top));
+    expect(names()).toEqual(['/', MineRouter.settingPage]);
+    expect(DialogRoutes.count).toBe(1); // the setting page's dialog stays with it
+    act(() => DialogRoutes.closeAll());
   });
 });

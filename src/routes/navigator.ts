@@ -28,6 +28,8 @@ export interface LeavingEntry {
 export interface NavigatorSnapshot {
   readonly entries: readonly StackEntry[];
   readonly leaving: readonly LeavingEntry[];
+  /** True while the top page slides in: taps then reach no page. */
+  readonly entering: boolean;
 }
 
 export type PushMode = 'push' | 'replace' | 'clearStack';
@@ -106,15 +108,20 @@ export function parseLocation(location: string): { name: string; arguments?: Jso
 export class PageNavigator {
   private entries: StackEntry[] = [];
   private leaving: LeavingEntry[] = [];
-  private snapshot: NavigatorSnapshot = { entries: [], leaving: [] };
+  private snapshot: NavigatorSnapshot = { entries: [], leaving: [], entering: false };
+  /** The page that slides in, for its `duration` after its push. */
+  private enteringEntry: StackEntry | null = null;
+  private enteringTimer: ReturnType<typeof setTimeout> | null = null;
   private listeners = new Set<() => void>();
   private willPops = new Map<number, WillPop>();
-  private overlays: OverlayRoute[] = [];
+  private overlays: { route: OverlayRoute; owner: number | undefined }[] = [];
   private history: HistoryAdapter | null = null;
   private historyChain: Promise<void> = Promise.resolve();
   private stopHistory: (() => void) | null = null;
   private stopAddress: (() => void) | null = null;
   private nextId = 1;
+  /** The opener and its callback of each page pushed for a result. */
+  private awaited = new WeakMap<NavigatorContext, { opener: NavigatorContext; onResult: (result: unknown) => void }>();
   /** The route table; handed over by start-up before anything is pushed. */
   routes: PageRouter | null = null;
 
@@ -155,6 +162,7 @@ export class PageNavigator {
     this.leaving = [];
     this.willPops.clear();
     this.overlays = [];
+    this.stopEntering();
     this.history = null;
     this.historyChain = Promise.resolve();
     this.emit();
@@ -203,17 +211,33 @@ export class PageNavigator {
     return this.routes.resolve({ name }).element;
   }
 
-  /** Builds the route's page and shows it. Throws when the route is unknown or its arguments wrong. */
+  /**
+   * Builds the route's page and shows it. Throws when the route is unknown or its arguments wrong.
+   * A push or replace of the route that is still sliding in on top (a double tap) is refused: the
+   * page on top is returned and nothing changes.
+   */
   push(name: string, request: PushRequest = {}, entryOfHistory: 'new' | 'adopt' = 'new'): StackEntry {
     const router = this.routes;
     if (!router) throw new Error('The route table is not set up yet');
+    const mode = request.mode ?? 'push';
+    const top = this.top;
+    if (
+      mode !== 'clearStack' &&
+      entryOfHistory === 'new' &&
+      top &&
+      this.isEntering(top) &&
+      top.settings.name === name
+    ) {
+      console.warn(`Ignored a second push of ${name} while it opens`);
+      return top;
+    }
     const settings: RouteSettings =
       request.arguments === undefined ? { name } : { name, arguments: request.arguments };
     const resolved = router.resolve(settings);
     const transition = request.transition ?? 'native';
     const duration = transition === 'inFromRight' ? resolved.transitionDuration : NATIVE_TRANSITION_MS;
     const entry = this.makeEntry(settings, resolved.element, transition, duration, request.onResult);
-    const mode = request.mode ?? 'push';
+    if (top && request.onResult) this.awaited.set(entry.context, { opener: top.context, onResult: request.onResult });
     if (mode === 'clearStack' || (mode === 'replace' && this.entries.length > 0)) {
       const removed = mode === 'clearStack' ? this.entries : this.entries.slice(-1);
       const oldDepth = this.entries.length - 1;
@@ -233,15 +257,40 @@ export class PageNavigator {
           : h.push(this.stateOf(depth, entry), locationOf(settings)),
       );
     }
+    this.startEntering(entry);
     this.emit();
     return entry;
   }
 
-  /** Registers an overlay; the returned function unregisters it (call it when the overlay closes). */
+  /** Whether `entry` is the top page and still sliding in. */
+  isEntering(entry: StackEntry): boolean {
+    return this.top === entry && this.enteringEntry === entry;
+  }
+
+  private startEntering(entry: StackEntry): void {
+    this.stopEntering();
+    this.enteringEntry = entry;
+    this.enteringTimer = setTimeout(() => {
+      this.enteringTimer = null;
+      this.enteringEntry = null;
+      this.emit();
+    }, entry.duration);
+  }
+
+  private stopEntering(): void {
+    if (this.enteringTimer) clearTimeout(this.enteringTimer);
+    this.enteringTimer = null;
+    this.enteringEntry = null;
+  }
+
+  /**
+   * Registers an overlay over the top page, which owns it; the returned function unregisters it
+   * (call it when the overlay closes).
+   */
   addOverlay(route: OverlayRoute): () => void {
-    this.overlays.push(route);
+    this.overlays.push({ route, owner: this.top?.id });
     return () => {
-      this.overlays = this.overlays.filter((r) => r !== route);
+      this.overlays = this.overlays.filter((o) => o.route !== route);
     };
   }
 
@@ -250,14 +299,41 @@ export class PageNavigator {
   }
 
   private topOverlayRefusesBack(): boolean {
-    return this.overlays[this.overlays.length - 1]?.refusesBack === true;
+    return this.overlays[this.overlays.length - 1]?.route.refusesBack === true;
   }
 
   /** Closes the top overlay with `result`; false when none is shown. */
   popOverlay(result?: unknown): boolean {
     const top = this.overlays.pop();
     if (!top) return false;
-    top.pop(result);
+    top.route.pop(result);
+    return true;
+  }
+
+  /**
+   * Closes what the page of `context` shows on top: its own top overlay, else the page itself
+   * when it is the top page. A page that is gone or covered closes nothing, so a late answer
+   * never closes another page. False when nothing closed.
+   */
+  popPage(context: NavigatorContext, result?: { value: unknown }): boolean {
+    const top = this.top;
+    if (!context.mounted || !top || top.context !== context) return false;
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay && overlay.owner === top.id) return this.popOverlay(result?.value);
+    return this.pop(result);
+  }
+
+  /**
+   * Closes the page of `context` together with the `below` pages under it (the pages of the flow
+   * that led to it), when it is the top page; the bottom page always stays.
+   */
+  popPageAndBelow(context: NavigatorContext, below: number): boolean {
+    const top = this.top;
+    if (!context.mounted || !top || top.context !== context) return false;
+    const count = Math.min(1 + below, this.entries.length - 1);
+    if (count <= 0) return false;
+    this.popEntries(count);
+    this.syncHistory((h) => h.go(-count));
     return true;
   }
 
@@ -266,6 +342,19 @@ export class PageNavigator {
     if (this.entries.length <= 1) return false;
     this.popEntries(1, result);
     this.syncHistory((h) => h.go(-1));
+    return true;
+  }
+
+  /**
+   * Hands `result` to the opener of a page that has left the stack, while the opener is still on
+   * it; once per page, false otherwise. For answers that report a change the service accepted
+   * after their page was gone.
+   */
+  tellOpener(context: NavigatorContext, result: unknown): boolean {
+    const awaited = this.awaited.get(context);
+    if (context.mounted || !awaited?.opener.mounted) return false;
+    this.awaited.delete(context);
+    setTimeout(() => awaited.onResult(result), 0);
     return true;
   }
 
@@ -381,7 +470,12 @@ export class PageNavigator {
   }
 
   private emit(): void {
-    this.snapshot = { entries: this.entries, leaving: this.leaving };
+    const top = this.top;
+    this.snapshot = {
+      entries: this.entries,
+      leaving: this.leaving,
+      entering: top !== undefined && this.entries.length > 1 && this.isEntering(top),
+    };
     for (const listener of this.listeners) listener();
   }
 }

@@ -45,7 +45,7 @@ function enterClass(entry: StackEntry, index: number): string {
 
 /** Draws the page stack; every page stays mounted while pages cover it. */
 export function NavigatorHost() {
-  const { entries, leaving } = useSyncExternalStore(
+  const { entries, leaving, entering } = useSyncExternalStore(
     appNavigator.subscribe,
     appNavigator.getSnapshot,
     appNavigator.getSnapshot,
@@ -76,6 +76,8 @@ export function NavigatorHost() {
       ))}
       {/* While a page slides away, a tap meant for it (the second of a double tap) reaches no page. */}
       {popped.length > 0 && <div className={styles.shield} data-testid="pop-shield" />}
+      {/* Likewise while a page slides in: the second tap that opened it stays off it. */}
+      {entering && popped.length === 0 && <div className={styles.shield} data-testid="enter-shield" />}
     </div>
   );
 }

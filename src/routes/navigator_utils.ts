@@ -11,7 +11,12 @@ export interface PushOptions {
   transition?: TransitionType;
 }
 
-function open(path: string, request: PushRequest): void {
+function open(context: NavContext, path: string, request: PushRequest): void {
+  // An answer that arrives after its page was left or covered opens nothing over another page.
+  if (isPage(context) && !NavigatorUtils.isTop(context)) {
+    console.warn(`Ignored opening ${path} from a page that is no longer shown`);
+    return;
+  }
   try {
     appNavigator.push(path, request);
   } catch (error) {
@@ -21,35 +26,35 @@ function open(path: string, request: PushRequest): void {
 
 /** The one way pages open and close pages. Results reach a callback only through `goBackWithParams`. */
 export class NavigatorUtils {
-  static push(_context: NavContext, path: string, options: PushOptions = {}): void {
+  static push(context: NavContext, path: string, options: PushOptions = {}): void {
     keyboard.hide();
     const mode = options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push';
-    open(path, { mode, transition: options.transition ?? 'native' });
+    open(context, path, { mode, transition: options.transition ?? 'native' });
   }
 
   /** Leaves the keyboard open. */
   static pushArgument(
-    _context: NavContext,
+    context: NavContext,
     path: string,
     args: Record<string, unknown>,
     options: { replace?: boolean } = {},
   ): void {
-    open(path, { arguments: args, mode: options.replace ? 'replace' : 'push' });
+    open(context, path, { arguments: args, mode: options.replace ? 'replace' : 'push' });
   }
 
-  static pushResult(_context: NavContext, path: string, callback: (result: unknown) => void): void {
+  static pushResult(context: NavContext, path: string, callback: (result: unknown) => void): void {
     keyboard.hide();
-    open(path, { onResult: callback });
+    open(context, path, { onResult: callback });
   }
 
   /** Leaves the keyboard open. */
   static pushArgumentResult(
-    _context: NavContext,
+    context: NavContext,
     path: string,
     args: Record<string, unknown>,
     callback: (result: unknown) => void,
   ): void {
-    open(path, { arguments: args, onResult: callback });
+    open(context, path, { arguments: args, onResult: callback });
   }
 
   /** Whether the page of `context` is the top page, so that a pop closes it and no other. */
@@ -63,18 +68,48 @@ export class NavigatorUtils {
     return appNavigator.depth > 1;
   }
 
-  /** Closes the top dialog or popup if one is shown, else the top page; no callback runs. */
-  static goBack(_context: NavContext): void {
+  /**
+   * Closes the page of `context`: its own dialog or popup if one is shown, else the page. A page
+   * that is gone or covered by another closes nothing. With no page (the root state), closes the
+   * top dialog or else the top page. No callback runs.
+   */
+  static goBack(context: NavContext): void {
     keyboard.hide();
-    if (!appNavigator.popOverlay()) appNavigator.pop();
+    if (isPage(context)) appNavigator.popPage(context);
+    else if (!appNavigator.popOverlay()) appNavigator.pop();
   }
 
   /**
-   * Closes the top dialog (which completes with `result`) or else the top page, handing
-   * `result` (`{}` when nothing changed) to its opener's callback.
+   * Like `goBack`, handing `result` (`{}` when nothing changed) to the closed dialog or to the
+   * closed page's opener.
    */
-  static goBackWithParams(_context: NavContext, result: unknown): void {
+  static goBackWithParams(context: NavContext, result: unknown): void {
     keyboard.hide();
-    if (!appNavigator.popOverlay(result)) appNavigator.pop({ value: result });
+    if (isPage(context)) appNavigator.popPage(context, { value: result });
+    else if (!appNavigator.popOverlay(result)) appNavigator.pop({ value: result });
   }
+
+  /**
+   * Closes the page of `context` and the `below` pages beneath it, for a flow that ends several
+   * pages at once; nothing when the page is gone or covered. No callback runs.
+   */
+  static goBackWithBelow(context: NavContext, below: number): void {
+    keyboard.hide();
+    if (isPage(context)) appNavigator.popPageAndBelow(context, below);
+    else for (let i = 0; i <= below; i += 1) appNavigator.pop();
+  }
+
+  /**
+   * Like `goBackWithParams`, for a result that reports a change the service accepted: when the
+   * user has left the page before the answer came, its opener still gets the result.
+   */
+  static goBackWithChange(context: NavContext, result: unknown): void {
+    if (isPage(context) && !context.mounted) appNavigator.tellOpener(context, result);
+    else NavigatorUtils.goBackWithParams(context, result);
+  }
+}
+
+/** Whether `context` is a page's own, rather than none or the one outside every page. */
+function isPage(context: NavContext): context is NavigatorContext {
+  return context !== null && context.id > 0;
 }

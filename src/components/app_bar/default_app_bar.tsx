@@ -1,5 +1,6 @@
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { type ColorValue, cssColor } from '@/components/view_kit/css_color';
+import { useRouteContext } from '@/routes/route_context';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import type { ReactNode } from 'react';
 import styles from './app_bar.module.css';
@@ -52,13 +53,15 @@ export function AppBarRow({
   grayBorder = false,
   titleColor = 0xff291f1e,
   backgroundColor = 0xffffffff,
-  onBack = () => NavigatorUtils.goBack(null),
+  onBack,
   slotWidth,
   overlay,
   leading,
   trailingWidth,
   actionGap,
 }: AppBarRowProps) {
+  const context = useRouteContext();
+  const back = onBack ?? (() => NavigatorUtils.goBack(context));
   const hasAction = actionText !== '';
   const width = slotWidth ?? (hasAction ? 110 : 50);
   const background = cssColor(backgroundColor);
@@ -74,7 +77,7 @@ export function AppBarRow({
         <div className={`${styles.side} ${styles.left}`} style={{ width }}>
           {leading}
           {leading === undefined && !hideBack && (
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => onBack()}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => back()}>
               <AssetImage path={backIcon} />
             </button>
           )}

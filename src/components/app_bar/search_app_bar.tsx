@@ -1,6 +1,7 @@
 import { DefaultInput, type FocusNode, type TextEditingController } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { type ColorValue, cssColor } from '@/components/view_kit/css_color';
+import { useRouteContext } from '@/routes/route_context';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import { RegexFormatter } from '@/utils/regex';
@@ -31,18 +32,20 @@ export function SearchAppBar({
   hideBack = false,
   backgroundColor = 0xffffffff,
   hintText = '搜索',
-  onBack = () => NavigatorUtils.goBack(null),
+  onBack,
   focusNode,
   controller,
   showClear,
   onSearch,
 }: SearchAppBarProps) {
+  const context = useRouteContext();
+  const back = onBack ?? (() => NavigatorUtils.goBack(context));
   const background = cssColor(backgroundColor);
   return (
     <header className={styles.safeArea} style={{ backgroundColor: background }}>
       <div className={styles.bar} style={{ backgroundColor: background, borderBottomColor: background }}>
         {!hideBack && (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => onBack()}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => back()}>
             <AssetImage path={backIcon} />
           </button>
         )}

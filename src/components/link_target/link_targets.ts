@@ -7,6 +7,7 @@ import { MallRouter } from '@/routes/mall_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
 import type { JverifyManager } from '@/utils/jverify/jverify_manager';
+import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
 
 export type LinkMap = Record<string, unknown>;
@@ -50,13 +51,20 @@ export function passStudentGate(studentStatus: number): boolean {
   return false;
 }
 
+/**
+ * Runs a link's opening for its page one at a time: a second tap while the first one asks the
+ * service joins it, so one tap opens one page.
+ */
+function oneLinkAtATime(owner: LinkOwner, open: () => Promise<void>): Promise<void> {
+  return gateOf(owner.context).run('link', open);
+}
+
 /** Opens the outside shop signed in at `address`. */
-export async function openShop(
-  owner: LinkOwner,
-  address: string,
-  title: string,
-  from = 'index',
-): Promise<void> {
+export function openShop(owner: LinkOwner, address: string, title: string, from = 'index'): Promise<void> {
+  return oneLinkAtATime(owner, () => shop(owner, address, title, from));
+}
+
+async function shop(owner: LinkOwner, address: string, title: string, from = 'index'): Promise<void> {
   const answer = await MallApi.login<unknown>({ redirectUri: address });
   const args = { title, url: answer.data, from };
   if (owner.onMallBack)
@@ -76,11 +84,11 @@ export interface BannerOptions {
 }
 
 /** Opens a banner (carousel, full-width, pop-up, sign-in picture, micro-page link). */
-export async function openBanner(
-  owner: LinkOwner,
-  banner: LinkMap,
-  options: BannerOptions = {},
-): Promise<void> {
+export function openBanner(owner: LinkOwner, banner: LinkMap, options: BannerOptions = {}): Promise<void> {
+  return oneLinkAtATime(owner, () => bannerLink(owner, banner, options));
+}
+
+async function bannerLink(owner: LinkOwner, banner: LinkMap, options: BannerOptions): Promise<void> {
   const url = text(banner.url);
   const type = code(banner.type);
   if (type === -1 && options.moreGoodsList) {
@@ -97,7 +105,7 @@ export async function openBanner(
       NavigatorUtils.pushArgument(owner.context, AppRouter.webPage, { title: banner.name, url });
       break;
     case 2:
-      if (await passAccountGate(owner)) await openShop(owner, url, text(banner.name));
+      if (await passAccountGate(owner)) await shop(owner, url, text(banner.name));
       break;
     case 6:
       openById(owner, MallRouter.goodsGroupPage, url);
@@ -144,12 +152,16 @@ export function openTool(owner: ToolOwner, word: string): void {
 }
 
 /** Opens a quick link's details (the "data" of its info answer). */
-export async function openQuickLink(owner: ToolOwner, link: LinkMap): Promise<void> {
+export function openQuickLink(owner: ToolOwner, link: LinkMap): Promise<void> {
+  return oneLinkAtATime(owner, () => quickLink(owner, link));
+}
+
+async function quickLink(owner: ToolOwner, link: LinkMap): Promise<void> {
   const type = code(link.type);
   if ((type === 1 || type === 4) && !(await passAccountGate(owner))) return;
   switch (type) {
     case 1:
-      await openShop(owner, text(link.url), text(link.name));
+      await shop(owner, text(link.url), text(link.name));
       break;
     case 2:
       NavigatorUtils.pushArgument(owner.context, AppRouter.webPage, { title: link.name, url: link.url });
@@ -179,10 +191,14 @@ export async function openQuickLink(owner: ToolOwner, link: LinkMap): Promise<vo
 }
 
 /** Opens an article's details (the "data" of its info answer). */
-export async function openArticle(owner: LinkOwner, article: LinkMap): Promise<void> {
+export function openArticle(owner: LinkOwner, article: LinkMap): Promise<void> {
+  return oneLinkAtATime(owner, () => articleLink(owner, article));
+}
+
+async function articleLink(owner: LinkOwner, article: LinkMap): Promise<void> {
   switch (code(article.type)) {
     case 1:
-      if (await passAccountGate(owner)) await openShop(owner, text(article.url), text(article.name));
+      if (await passAccountGate(owner)) await shop(owner, text(article.url), text(article.name));
       break;
     case 2:
       NavigatorUtils.pushArgument(owner.context, AppRouter.webPage, {
@@ -226,10 +242,12 @@ export function communityCourseAddress(course: LinkMap): string | null {
 }
 
 /** Opens a live community course in the outside shop. */
-export async function openCommunityCourse(owner: LinkOwner, course: LinkMap): Promise<void> {
-  if (!(await passAccountGate(owner))) return;
-  const address = communityCourseAddress(course);
-  if (address !== null) await openShop(owner, address, text(course.title));
+export function openCommunityCourse(owner: LinkOwner, course: LinkMap): Promise<void> {
+  return oneLinkAtATime(owner, async () => {
+    if (!(await passAccountGate(owner))) return;
+    const address = communityCourseAddress(course);
+    if (address !== null) await shop(owner, address, text(course.title));
+  });
 }
 
 /** Opens a tapped short video: type 1 in the pager, counted among the type-1 videos; type 2 as a web page. */

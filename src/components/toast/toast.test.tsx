@@ -104,3 +104,55 @@ describe('Toast and Loading', () => {
     expect(screen.getByText('加载中').parentElement?.parentElement).toHaveClass('layer');
   });
 });
+
+describe('a loading indicator with an owner', () => {
+  const owner = () => {
+    const listeners = new Set<() => void>();
+    return {
+      onRemoved(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      close: () => {
+        for (const l of listeners) l();
+      },
+      get watching() {
+        return listeners.size;
+      },
+    };
+  };
+
+  it('ends when its page closes, and its later dismiss hides nothing shown since', () => {
+    const page = owner();
+    const handle = Loading.hold('确认支付结果', page);
+    expect(shown()).toMatchObject({ item: { text: '确认支付结果' }, visible: true });
+    page.close();
+    expect(shown().visible).toBe(false);
+    Loading.show('加载中');
+    handle.dismiss();
+    expect(shown()).toMatchObject({ item: { text: '加载中' }, visible: true });
+  });
+
+  it('leaves a toast or another indicator that took its place', () => {
+    const handle = Loading.hold('删除中', owner());
+    Toast.show('订单不存在');
+    handle.dismiss();
+    expect(shown()).toMatchObject({ item: { kind: 'toast' }, visible: true });
+    const again = Loading.hold('删除中');
+    Loading.hold('删除中'); // the same text, shown anew by another flow
+    again.dismiss();
+    expect(shown().visible).toBe(true);
+  });
+
+  it.each([
+    ['succeeds', async () => 'ok'],
+    ['fails', async () => Promise.reject(new Error('网络连接异常'))],
+  ])('during: ends when the work %s, and stops watching its owner', async (_name, work) => {
+    const page = owner();
+    const run = Loading.during('苹果支付中', page, work);
+    expect(shown()).toMatchObject({ item: { text: '苹果支付中' }, visible: true });
+    await run.catch(() => undefined);
+    expect(shown().visible).toBe(false);
+    expect(page.watching).toBe(0);
+  });
+});

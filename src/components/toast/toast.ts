@@ -7,7 +7,50 @@ export class Toast {
   }
 }
 
+/** What a loading indicator belongs to: a page's navigator context, or anything that ends. */
+export interface LoadingOwner {
+  /** Runs the listener once when the owner ends; the returned function cancels that. */
+  onRemoved(listener: () => void): () => void;
+}
+
+/** One shown indicator. `dismiss` hides it only while it is still the item shown. */
+export interface LoadingHandle {
+  dismiss(): void;
+}
+
 export class Loading {
+  /**
+   * Shows the indicator for `owner` (a page's context): it ends with `dismiss` or when the owner
+   * closes, whichever comes first, and never hides a toast or indicator shown after it.
+   */
+  static hold(text: string, owner?: LoadingOwner | null): LoadingHandle {
+    Loading.show(text);
+    const serial = overlayStore.getSnapshot().serial;
+    let stop: () => void = () => undefined;
+    let done = false;
+    const handle: LoadingHandle = {
+      dismiss() {
+        if (done) return;
+        done = true;
+        stop();
+        const { serial: shown, visible } = overlayStore.getSnapshot();
+        if (visible && shown === serial) dismissItem();
+      },
+    };
+    if (owner) stop = owner.onRemoved(() => handle.dismiss());
+    return handle;
+  }
+
+  /** Shows the indicator while `work` runs, whatever its outcome, or until `owner` closes. */
+  static async during<T>(text: string, owner: LoadingOwner | null, work: () => Promise<T>): Promise<T> {
+    const handle = Loading.hold(text, owner);
+    try {
+      return await work();
+    } finally {
+      handle.dismiss();
+    }
+  }
+
   /** The busy indicator with a status text, until dismissed or replaced. */
   static show(text: string): void {
     showItem({ kind: 'loading', text }, { radius: 8 });

@@ -36,6 +36,7 @@ import {
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
 
 export const TITLE_ENTRY: LinkMap = Object.freeze({ type: 'title' });
@@ -358,18 +359,22 @@ export class IndexPageState extends PageState {
     return banner ? openBanner(this.owner, banner) : Promise.resolve();
   }
 
-  async goToMenuInfo(row: LinkMap): Promise<void> {
-    const answer = await IndexApi.getMenuInfo({ id: row.id });
-    if (!isMap(answer.data)) return;
-    await openQuickLink(
-      { ...this.owner, studentStatus: this.studentStatus, onDivineBack: (r) => this.onDivineBack(r) },
-      answer.data,
-    );
+  goToMenuInfo(row: LinkMap): Promise<void> {
+    return gateOf(this.context).run('open', async () => {
+      const answer = await IndexApi.getMenuInfo({ id: row.id });
+      if (!isMap(answer.data)) return;
+      await openQuickLink(
+        { ...this.owner, studentStatus: this.studentStatus, onDivineBack: (r) => this.onDivineBack(r) },
+        answer.data,
+      );
+    });
   }
 
-  async goToArticleInfo(row: LinkMap): Promise<void> {
-    const answer = await ArticleApi.getArticleInfo({ id: row.id });
-    if (isMap(answer.data)) await openArticle(this.owner, answer.data);
+  goToArticleInfo(row: LinkMap): Promise<void> {
+    return gateOf(this.context).run('open', async () => {
+      const answer = await ArticleApi.getArticleInfo({ id: row.id });
+      if (isMap(answer.data)) await openArticle(this.owner, answer.data);
+    });
   }
 
   goToMallInfo(course: LinkMap): Promise<void> {

@@ -14,6 +14,7 @@ import { LogoutEvent, RefreshMineEvent, UpdateStudentStatusEvent, UpdateUserInfo
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
 import type { UserInfo } from './types';
 
@@ -127,7 +128,12 @@ export class MinePageState extends PageState {
     });
   }
 
-  async goToMenu(key: string): Promise<void> {
+  /** A menu tap; taps while one is under way (asking for a link first) join it. */
+  goToMenu(key: string): Promise<void> {
+    return gateOf(this.context).run('menu', () => this.openMenu(key));
+  }
+
+  private async openMenu(key: string): Promise<void> {
     if (key === 'about') {
       NavigatorUtils.push(this.context, MineRouter.aboutPage);
       return;

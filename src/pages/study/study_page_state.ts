@@ -11,6 +11,7 @@ import { LogoutEvent, RefreshStudyEvent, UpdateStudentStatusEvent } from '@/util
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
 import { openCourseware } from './courseware/courseware_opener';
 import type { Courseware, MyCourse, RecordGroup } from './types';
@@ -127,8 +128,13 @@ export class StudyPageState extends PageState {
     });
   }
 
-  async loadMyStudyRecord(): Promise<void> {
+  /** The next day groups after the cursor; a call while one runs for the same list joins it. */
+  loadMyStudyRecord(): Promise<void> {
     const epoch = this.recordEpoch;
+    return gateOf(this).run(`records:${epoch}`, () => this.loadRecordsAfterCursor(epoch));
+  }
+
+  private async loadRecordsAfterCursor(epoch: number): Promise<void> {
     const answer = await StudyApi.getStudyRecordList<RecordGroup[]>({ date: this.recordDate });
     if (epoch !== this.recordEpoch) return;
     const groups = Array.isArray(answer.data) ? answer.data : [];
@@ -176,18 +182,20 @@ export class StudyPageState extends PageState {
     if ((await Storage.getString('token')) === null) this.jverify.initJverifyState(this.context);
   }
 
-  async goToMall(): Promise<void> {
-    if ((await Storage.getString('token')) === null) {
-      this.jverify.initJverifyState(this.context);
-      return;
-    }
-    const answer = await MallApi.login<string>({ redirectUri: Constant.mallUrl });
-    NavigatorUtils.pushArgumentResult(
-      this.context,
-      AppRouter.mallPage,
-      { title: 'vora', url: answer.data, from: 'index' },
-      this.onMallBack,
-    );
+  goToMall(): Promise<void> {
+    return gateOf(this.context).run('open', async () => {
+      if ((await Storage.getString('token')) === null) {
+        this.jverify.initJverifyState(this.context);
+        return;
+      }
+      const answer = await MallApi.login<string>({ redirectUri: Constant.mallUrl });
+      NavigatorUtils.pushArgumentResult(
+        this.context,
+        AppRouter.mallPage,
+        { title: 'vora', url: answer.data, from: 'index' },
+        this.onMallBack,
+      );
+    });
   }
 
   goToCatalog(course: MyCourse): void {

@@ -26,7 +26,8 @@ export class ChoosePageState extends PageState {
   onCardTap(isStudent: boolean): void {
     NavigatorUtils.push(this.context, AppRouter.appPage, { replace: true, clearStack: true });
     if (isStudent) {
-      NavigatorUtils.pushArgumentResult(this.context, StudyRouter.certifyPage, { type: 'init' }, () =>
+      // This page has left the stack: certification opens over the tabs.
+      NavigatorUtils.pushArgumentResult(null, StudyRouter.certifyPage, { type: 'init' }, () =>
         this.onCertifyBack(),
       );
     }

@@ -35,6 +35,7 @@ beforeEach(() => {
   events = [];
   subscription = eventBus.on(LoginEvent, (event) => events.push(event));
   vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => undefined);
+  vi.spyOn(NavigatorUtils, 'goBackWithBelow').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -72,7 +73,7 @@ describe('LoginByPassportPageState', () => {
       password: DEMO_ACCOUNTS.student.password,
       deviceType: '未知',
     });
-    expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(2);
+    expect(NavigatorUtils.goBackWithBelow).toHaveBeenCalledExactlyOnceWith(state.context, 1);
     expect(events).toHaveLength(1);
     expect(events[0].context).toBe(state.context);
   });
@@ -87,6 +88,7 @@ describe('LoginByPassportPageState', () => {
     state.onLoginTap();
     expect(overlayStore.getSnapshot().item).toEqual({ kind: 'toast', text: '请勿重复点击操作' });
     expect(NavigatorUtils.goBack).not.toHaveBeenCalled();
+    expect(NavigatorUtils.goBackWithBelow).not.toHaveBeenCalled();
     expect(events).toHaveLength(0);
   });
 });

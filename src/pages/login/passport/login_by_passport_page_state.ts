@@ -83,8 +83,7 @@ export class LoginByPassportPageState extends PageState {
     analytics.onProfileSignIn(signIn.userId);
     if (!this.mounted) return;
     // This page, then the SMS-code page under it.
-    NavigatorUtils.goBack(this.context);
-    NavigatorUtils.goBack(this.context);
+    NavigatorUtils.goBackWithBelow(this.context, 1);
     eventBus.fire(new LoginEvent(signIn.answer, this.context));
   }
 }

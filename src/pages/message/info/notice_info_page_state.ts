@@ -18,6 +18,7 @@ import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { Storage } from '@/utils/storage';
 import { TimeUtils } from '@/utils/time';
+import { gateOf } from '@/utils/one_at_a_time';
 import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../message_records';
 
 const TITLE = '系统通知';
@@ -244,15 +245,17 @@ export class NoticeInfoPageState extends PageState {
   }
 
   /** A gift's delivery address: editable until the order has shipped. */
-  async doEditAddress(content: JsonObject): Promise<void> {
+  doEditAddress(content: JsonObject): Promise<void> {
     const id = parseDecimalId(content.objId);
-    if (id === null || id < 0) return;
-    const answer = await OrderApi.getShopOrderInfo<JsonObject>({ id: textOf(content.objId) });
-    const status = isObject(answer.data) ? answer.data.deliverStatus : undefined;
-    if (!this.mounted) return;
-    NavigatorUtils.pushArgument(this.context, MineRouter.editAddressPage, {
-      id,
-      isEdit: status === 0 || status === 1,
+    if (id === null || id < 0) return Promise.resolve();
+    return gateOf(this.context).run('open', async () => {
+      const answer = await OrderApi.getShopOrderInfo<JsonObject>({ id: textOf(content.objId) });
+      const status = isObject(answer.data) ? answer.data.deliverStatus : undefined;
+      if (!this.mounted) return;
+      NavigatorUtils.pushArgument(this.context, MineRouter.editAddressPage, {
+        id,
+        isEdit: status === 0 || status === 1,
+      });
     });
   }
 

@@ -8,6 +8,7 @@ import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { gateOf } from '@/utils/one_at_a_time';
 import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../message_records';
 
 const TITLE = '消息';
@@ -83,7 +84,12 @@ export class SystemInfoPageState extends PageState {
     };
   }
 
-  async onTap(message: SystemMessage): Promise<void> {
+  /** A message tap; taps while one asks the service first join it. */
+  onTap(message: SystemMessage): Promise<void> {
+    return gateOf(this.context).run('open', () => this.open(message));
+  }
+
+  private async open(message: SystemMessage): Promise<void> {
     const content = message.msg?.content;
     if (!content) return;
     const objId = content.objId;

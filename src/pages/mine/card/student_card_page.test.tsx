@@ -31,9 +31,10 @@ describe('the student card', () => {
     expect(barcode.querySelector('text')).toBeNull();
   });
 
-  it('saves the card alone at three times its size, a fresh copy per tap', async () => {
+  it('saves the card alone at three times its size, one copy for a double tap, a fresh copy per later tap', async () => {
     const captured: Array<{ element: HTMLElement; ratio: number }> = [];
     const gallery = createFakeGallery();
+    let release: () => void = () => undefined;
     AlbumTool.setAdapters({
       permissions: createFakePermissions().adapter,
       gallery: gallery.adapter,
@@ -41,14 +42,20 @@ describe('the student card', () => {
         devicePixelRatio: () => 2,
         capture: async (element, ratio) => {
           captured.push({ element, ratio });
+          await new Promise<void>((resolve) => {
+            release = resolve;
+          });
           return PNG;
         },
       },
     });
     render(<StudentCardPage />);
     const save = await screen.findByRole('button', { name: '保存至相册' });
+    await userEvent.dblClick(save);
+    release();
+    await waitFor(() => expect(gallery.saved).toHaveLength(1));
     await userEvent.click(save);
-    await userEvent.click(save);
+    release();
     await waitFor(() => expect(gallery.saved).toHaveLength(2));
     expect(captured.map((c) => c.ratio)).toEqual([3, 3]);
     expect(captured[0].element).toBe(screen.getByTestId('student-card'));

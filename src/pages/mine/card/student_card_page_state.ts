@@ -1,6 +1,7 @@
 import { UserApi } from '@/api/user';
 import { analytics } from '@/platform/analytics';
 import { AlbumTool } from '@/utils/album';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 
@@ -36,9 +37,9 @@ export class StudentCardPageState extends PageState {
     });
   }
 
-  /** Every tap saves another copy under a fresh name. */
+  /** A tap saves another copy under a fresh name; taps while one saves join it. */
   doSave(): Promise<void> {
-    return AlbumTool.savePhoto();
+    return gateOf(this).run('save', () => AlbumTool.savePhoto());
   }
 }
 

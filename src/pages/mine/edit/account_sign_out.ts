@@ -13,6 +13,5 @@ export async function signOutAndLeave(context: NavContext, stillOpen: () => bool
   eventBus.fire(new LogoutEvent());
   fireWhiteStatusBar();
   if (!stillOpen()) return;
-  NavigatorUtils.goBack(context);
-  NavigatorUtils.goBack(context);
+  NavigatorUtils.goBackWithBelow(context, 1);
 }

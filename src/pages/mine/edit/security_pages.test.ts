@@ -25,6 +25,7 @@ beforeEach(async () => {
   await Storage.setString('token', DEMO_ACCOUNTS.student.token);
   toast = vi.spyOn(Toast, 'show');
   vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => undefined);
+  vi.spyOn(NavigatorUtils, 'goBackWithBelow').mockImplementation(() => undefined);
   vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
   logout = vi.fn<() => void>();
   eventBus.on(LogoutEvent, logout);
@@ -166,7 +167,7 @@ describe('change password', () => {
     expect(await Storage.getString('token')).toBeNull();
     await flush();
     expect(logout).toHaveBeenCalledOnce();
-    expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(2);
+    expect(NavigatorUtils.goBackWithBelow).toHaveBeenCalledExactlyOnceWith(null, 1);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -186,6 +187,7 @@ describe('change password', () => {
     expect(demoRequests('/login/out')).toEqual([]);
     expect(await Storage.getString('token')).toBe(DEMO_ACCOUNTS.student.token);
     expect(NavigatorUtils.goBack).not.toHaveBeenCalled();
+    expect(NavigatorUtils.goBackWithBelow).not.toHaveBeenCalled();
   });
 });
 
@@ -199,7 +201,7 @@ describe('account cancellation', () => {
     expect(await Storage.getString('token')).toBeNull();
     await flush();
     expect(logout).toHaveBeenCalledOnce();
-    expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(2);
+    expect(NavigatorUtils.goBackWithBelow).toHaveBeenCalledExactlyOnceWith(null, 1);
   });
 
   it('does nothing without a code, and keeps the account after a wrong one', async () => {

@@ -9,6 +9,7 @@ import { AppRouter } from '@/routes/app_router';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PayRouter } from '@/routes/pay_router';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { copyOrderNo } from './copy_order_no';
@@ -126,11 +127,13 @@ export class OrderPageState extends PageState {
     });
   }
 
-  async doDelete(): Promise<void> {
+  doDelete(): Promise<void> {
     const id = this.selectedId;
-    if (this.rowOf(id) === undefined || id === null) return;
-    await OrderApi.deleteOrder({ id });
-    this.list.removeWhere((row) => row.id === id);
+    if (this.rowOf(id) === undefined || id === null) return Promise.resolve();
+    return gateOf(this).run(`delete:${id}`, async () => {
+      await OrderApi.deleteOrder({ id });
+      this.list.removeWhere((row) => row.id === id);
+    });
   }
 
   doSureDelivery(): void {
@@ -201,13 +204,15 @@ export class OrderPageState extends PageState {
     }
   }
 
-  async goToOtherOrders(): Promise<void> {
-    const answer = await MallApi.login<string>({ redirectUri: Constant.orderUrl });
-    if (typeof answer.data !== 'string' || answer.data === '') return;
-    NavigatorUtils.pushArgument(this.context, AppRouter.mallPage, {
-      title: '其他订单',
-      url: answer.data,
-      from: 'order',
+  goToOtherOrders(): Promise<void> {
+    return gateOf(this.context).run('open', async () => {
+      const answer = await MallApi.login<string>({ redirectUri: Constant.orderUrl });
+      if (typeof answer.data !== 'string' || answer.data === '') return;
+      NavigatorUtils.pushArgument(this.context, AppRouter.mallPage, {
+        title: '其他订单',
+        url: answer.data,
+        from: 'order',
+      });
     });
   }
 

@@ -6,6 +6,7 @@ import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
 import { LoginRouter } from '@/routes/login_router';
 import { NavigatorUtils } from '@/routes/navigator_utils';
+import { UserApi } from '@/api/user';
 import { LUNAR_CATEGORY, TDate } from '@/utils/date/t_date';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
@@ -117,6 +118,30 @@ describe('account settings, field by field', () => {
     expect(sent('/user/modify/info')).toEqual({ personalSignature: '' });
     await state.onNameInputBack({ content: '词' });
     expect(state.userInfo?.name).toBe('词');
+  });
+
+  it('a save while another runs waits and then goes; the same value confirmed twice is sent once', async () => {
+    const state = await loadedState();
+    const real = UserApi.modifyUserInfo.bind(UserApi);
+    const bodies: unknown[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(UserApi, 'modifyUserInfo').mockImplementation(async (params) => {
+      bodies.push(params);
+      if (bodies.length === 1) await held;
+      return real(params);
+    });
+    const name = state.onNameInputBack({ content: '易学' });
+    const again = state.onNameInputBack({ content: '易学' });
+    const signature = state.onPersonalSignatureInputBack({ content: '知命' });
+    await settle(10);
+    expect(bodies).toEqual([{ name: '易学' }]);
+    release();
+    await Promise.all([name, again, signature]);
+    expect(bodies).toEqual([{ name: '易学' }, { personalSignature: '知命' }]);
+    expect(state.userInfo).toMatchObject({ name: '易学', personalSignature: '知命' });
   });
 
   it.each([

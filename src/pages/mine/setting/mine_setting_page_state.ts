@@ -12,6 +12,7 @@ import { CalendarConverter } from '@/utils/date/converter';
 import { SOLAR_CATEGORY, TDate } from '@/utils/date/t_date';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent, StatusBarColorEvent } from '@/utils/events';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
@@ -66,7 +67,6 @@ export class MineSettingPageState extends PageState {
   district: string = DEFAULT_PLACE[2];
   /** Not taken from the record: each visit starts the picker here until a birthday is saved. */
   birthdayDate = defaultBirthday();
-  private saving = false;
   private readonly avatar: AvatarUpload;
 
   constructor(
@@ -114,22 +114,18 @@ export class MineSettingPageState extends PageState {
 
   /**
    * One field per call. The copy changes and the dialog closes only after an accepted answer; a
-   * refused or failed call ends here, and a second confirmation waits for the first.
+   * refused or failed call ends here. A save while another runs waits for it and then goes; the
+   * same value confirmed again meanwhile (a double tap) joins the save under way.
    */
-  private async saveField(
-    params: Record<string, unknown>,
-    apply: () => void,
-    close?: () => void,
-  ): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await UserApi.modifyUserInfo(params);
-    } finally {
-      this.saving = false;
-    }
-    this.setState(apply);
-    close?.();
+  private saveField(params: Record<string, unknown>, apply: () => void, close?: () => void): Promise<void> {
+    const gate = gateOf(this);
+    return gate.run(`field:${JSON.stringify(params)}`, () =>
+      gate.after('save', async () => {
+        await UserApi.modifyUserInfo(params);
+        this.setState(apply);
+        close?.();
+      }),
+    );
   }
 
   private set(key: string, value: unknown): void {

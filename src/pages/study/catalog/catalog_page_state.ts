@@ -5,6 +5,7 @@ import { analytics } from '@/platform/analytics';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
+import { gateOf } from '@/utils/one_at_a_time';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
 import { openCourseware } from '../courseware/courseware_opener';
@@ -76,9 +77,11 @@ export class CatalogPageState extends PageState {
     });
   }
 
-  async doActiveCourse(): Promise<void> {
-    await StudyApi.openCourse({ id: this.course.id, code: this.data?.openCode });
-    await this.loadCourseInfo();
+  doActiveCourse(): Promise<void> {
+    return gateOf(this.context).run('activate', async () => {
+      await StudyApi.openCourse({ id: this.course.id, code: this.data?.openCode });
+      await this.loadCourseInfo();
+    });
   }
 
   onExpansionChanged(index: number, chapter: Chapter, expanded: boolean): void {
@@ -90,7 +93,11 @@ export class CatalogPageState extends PageState {
   }
 
   /** A chapter's row records the study first and moves the chapter marks; a search row does not. */
-  async doStudy(chapter: Chapter | null, index: number, courseware: Courseware): Promise<void> {
+  doStudy(chapter: Chapter | null, index: number, courseware: Courseware): Promise<void> {
+    return gateOf(this.context).run('study', () => this.study(chapter, index, courseware));
+  }
+
+  private async study(chapter: Chapter | null, index: number, courseware: Courseware): Promise<void> {
     if (courseware.locked === true) {
       Toast.show(LOCKED_TOAST);
       return;

@@ -136,6 +136,28 @@ describe('certification outcomes', () => {
     );
   });
 
+  it('"init" answered after the user left: still stored and told, but nothing opens and no dialog shows', async () => {
+    const events: string[] = [];
+    const real = eventBus.fire.bind(eventBus);
+    vi.spyOn(eventBus, 'fire').mockImplementation((event) => {
+      events.push(event.constructor.name);
+      real(event);
+    });
+    const push = vi.spyOn(NavigatorUtils, 'pushArgument').mockImplementation(() => undefined);
+    const state = await opened();
+    state.showCoursePicker();
+    fill(state, { code: '1505', id: '20240601' });
+    vi.spyOn(NavigatorUtils, 'isTop').mockReturnValue(false);
+    await state.doStudentCertify();
+    expect(prefs.data.student_status).toBe('2');
+    expect(events).toEqual(expect.arrayContaining(['UpdateUserInfoEvent', 'UpdateStudentStatusEvent']));
+    expect(push).not.toHaveBeenCalled();
+
+    fill(state, { code: '1506', method: 2, order: 'XE0' });
+    await state.doStudentCertify();
+    expect(failed).toEqual([]);
+  });
+
   it('another mode hands the course id back and stores nothing', async () => {
     const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
     const state = await opened('add');

@@ -147,14 +147,15 @@ export class CertifyPageState extends PageState {
       });
       const data = answer.data;
       if (data === null || data === undefined) {
-        this.views.showFailDialog(values);
+        if (NavigatorUtils.isTop(this.context)) this.views.showFailDialog(values);
         return;
       }
-      if (!NavigatorUtils.isTop(this.context)) return;
       if (this.isInit) {
+        // The service has certified the user: stored and told even when the page was left.
         await Storage.setString('student_status', '2');
         eventBus.fire(new UpdateUserInfoEvent());
         eventBus.fire(new UpdateStudentStatusEvent());
+        if (!NavigatorUtils.isTop(this.context)) return;
         NavigatorUtils.pushArgument(
           this.context,
           StudyRouter.certifySuccessPage,
@@ -162,7 +163,7 @@ export class CertifyPageState extends PageState {
           { replace: true },
         );
       } else {
-        NavigatorUtils.goBackWithParams(this.context, { courseId: values.courseId });
+        NavigatorUtils.goBackWithChange(this.context, { courseId: values.courseId });
       }
     } finally {
       this.submitting = false;

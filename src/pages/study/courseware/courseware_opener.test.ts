@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDocuments, documents } from '@/platform/documents';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
+import { NavigatorContext } from '@/routes/navigator_context';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { StudyRouter } from '@/routes/study_router';
 import { shownLoading, shownToast } from '@/test/toast_probe';
@@ -52,6 +53,22 @@ describe('PDF download-or-cache', () => {
     await createFileOfPdfUrl(pdf(DEMO_PDFS.handoutA), null);
     expect(docRequests()).toHaveLength(1);
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap downloads and opens once; leaving during the download ends "加载中" at once', async () => {
+    await Promise.all([
+      openCourseware(pdf(DEMO_PDFS.handoutA), options()),
+      openCourseware(pdf(DEMO_PDFS.handoutA), options()),
+    ]);
+    expect(docRequests()).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+
+    const page = new NavigatorContext(7, { name: StudyRouter.catalogPage });
+    const opening = createFileOfPdfUrl(pdf(DEMO_PDFS.handoutB), page);
+    expect(shownLoading()).toBe('加载中');
+    page.markRemoved();
+    expect(shownLoading()).toBeNull();
+    await opening;
   });
 
   it('two addresses that end alike are two documents', async () => {

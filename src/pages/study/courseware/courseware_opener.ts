@@ -5,6 +5,7 @@ import { httpDownload } from '@/platform/http_download';
 import { AppRouter } from '@/routes/app_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { StudyRouter } from '@/routes/study_router';
+import { gateOf } from '@/utils/one_at_a_time';
 import type { Courseware } from '../types';
 import { isPdf, pdfFileName } from './pdf_file';
 
@@ -30,7 +31,7 @@ export async function createFileOfPdfUrl(
   courseware: Courseware,
   context: NavContext,
 ): Promise<string | null> {
-  Loading.show('加载中');
+  const loading = Loading.hold('加载中', context);
   let path: string | null = null;
   try {
     const url = courseware.content?.url;
@@ -46,7 +47,7 @@ export async function createFileOfPdfUrl(
     console.log(`PDF download failed: ${error instanceof Error ? error.message : String(error)}`);
     path = null;
   } finally {
-    Loading.dismiss();
+    loading.dismiss();
   }
   if (path === null) {
     Toast.show(PDF_FAILED);
@@ -59,8 +60,15 @@ export async function createFileOfPdfUrl(
   return path;
 }
 
-/** Opens a courseware in its viewer, the player or the outside shop, by its type. */
-export async function openCourseware(courseware: Courseware, options: CoursewareOpenOptions): Promise<void> {
+/**
+ * Opens a courseware in its viewer, the player or the outside shop, by its type; one at a time
+ * for a page, so a double tap downloads and opens once.
+ */
+export function openCourseware(courseware: Courseware, options: CoursewareOpenOptions): Promise<void> {
+  return gateOf(options.context).run('courseware', () => open(courseware, options));
+}
+
+async function open(courseware: Courseware, options: CoursewareOpenOptions): Promise<void> {
   const { context } = options;
   const title = courseware.name ?? '';
   const content = courseware.content ?? null;

@@ -74,7 +74,7 @@ beforeEach(() => {
     fired.push(event);
     fire(event);
   });
-  for (const name of ['push', 'pushArgument', 'pushResult', 'pushArgumentResult', 'goBack'] as const)
+  for (const name of ['push', 'pushArgument', 'pushResult', 'pushArgumentResult', 'goBack', 'goBackWithBelow'] as const)
     vi.spyOn(NavigatorUtils, name).mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -308,15 +308,11 @@ describe('actions', () => {
     expect(NavigatorUtils.pushArgumentResult).not.toHaveBeenCalled();
   });
 
-  it('"study" closes at most two pages, then shows the study tab', async () => {
+  it('"study" closes this page and the one below, then shows the study tab', async () => {
     const state = await opened(701);
-    const canPop = vi.spyOn(NavigatorUtils, 'canPop').mockReturnValue(true);
     await state.doSomething('study');
-    expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(2);
+    expect(NavigatorUtils.goBackWithBelow).toHaveBeenCalledExactlyOnceWith(null, 1);
     expect(fired).toContainEqual(new MainPageJumpEvent(1));
-    canPop.mockReturnValueOnce(true).mockReturnValue(false);
-    await state.doSomething('study');
-    expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(3);
   });
 
   it('"toCart" opens the cart with the count reload as its callback', async () => {

@@ -193,7 +193,7 @@ export class GoodsInfoPageState extends PageState {
 
   /** Closes this page and one more when there is one, then shows the study tab. */
   private goToStudy(): void {
-    for (let i = 0; i < 2 && NavigatorUtils.canPop(); i += 1) NavigatorUtils.goBack(this.context);
+    NavigatorUtils.goBackWithBelow(this.context, 1);
     eventBus.fire(new MainPageJumpEvent(1));
   }
 

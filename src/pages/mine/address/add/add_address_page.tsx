@@ -23,7 +23,9 @@ function DeleteDialog({ state }: { state: AddAddressPageState }) {
       cancelText="取消"
       onCancel={() => closeRoute(route)}
       onConfirm={async () => {
-        // The dialog stays while the request runs; it closes, then the page.
+        // The dialog stays while the request runs; it closes, then the page. A tap while it
+        // fades out sends nothing.
+        if (route?.closed) return;
         if (await state.confirmDelete()) {
           closeRoute(route);
           state.leave();

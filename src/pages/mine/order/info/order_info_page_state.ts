@@ -221,7 +221,7 @@ export class OrderInfoPageState extends PageState {
     this.deleting = true;
     try {
       await OrderApi.deleteOrder({ id: order.id });
-      NavigatorUtils.goBackWithParams(this.context, { type: 'delete' });
+      NavigatorUtils.goBackWithChange(this.context, { type: 'delete' });
     } finally {
       this.deleting = false;
     }

@@ -277,9 +277,13 @@ export class DivineChartState extends PageState implements ChartFlowHost {
     });
   }
 
-  /** Leaves only once the service has stored the record; a refusal keeps the dialog open. */
+  /**
+   * Leaves only once the service has stored the record; a refusal keeps the dialog open. A save
+   * that ends after the user has moved on to another page (or dismissed the dialog and left)
+   * stays saved and closes nothing.
+   */
   async saveAndLeave(): Promise<void> {
-    if (!(await this.doSubmit()) || !this.mounted) return;
+    if (!(await this.doSubmit()) || !NavigatorUtils.isTop(this.context)) return;
     DialogRoutes.popTop();
     this.leave();
   }
