@@ -69,3 +69,64 @@ test('the student watches a course video from where they left off, by touch', as
   await expect.poll(async () => (await uploads(page)).length).toBe(2);
   expect(Number((await uploads(page))[1].progress)).toBeGreaterThanOrEqual(shown);
 });
+
+test('the player resumes where the student left, plays nothing once left during its start, and back closes the rate sheet first', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.currentCourseId', '601');
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page
+    .getByRole('button', { name: /子平八字入门精讲/ })
+    .last()
+    .tap();
+  const catalog = page.locator('[data-route="/pages/study/catalog/index"]:not([aria-hidden])');
+  await catalog.getByText('第一章 阴阳五行').tap();
+  await page.waitForTimeout(400);
+  const time = page.getByTestId('slider-time');
+  const total = page.getByTestId('total-time');
+  const playing = () =>
+    page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length);
+
+  // The saved 12 s less 3; no position stands beside an unknown total.
+  await catalog.getByText('1.1 阴阳的由来').tap();
+  await expect.poll(async () => seconds((await time.textContent()) ?? '00:00')).toBeGreaterThanOrEqual(9);
+  await expect(total).toHaveText('00:40');
+  await expect.poll(async () => seconds((await time.textContent()) ?? '')).toBeGreaterThanOrEqual(11);
+  const left = seconds((await time.textContent()) ?? '');
+  await page.goBack();
+  await expect(catalog).toBeVisible();
+  await expect.poll(async () => (await uploads(page)).length).toBe(1);
+  await page.waitForTimeout(1000);
+  expect((await uploads(page)).map((u) => Number(u.progress))).toEqual([expect.any(Number)]);
+  const kept = Number((await uploads(page))[0].progress);
+  expect(kept).toBeGreaterThanOrEqual(left);
+
+  await catalog.getByText('1.1 阴阳的由来').tap();
+  await expect
+    .poll(async () => seconds((await time.textContent()) ?? '00:00'))
+    .toBeGreaterThanOrEqual(kept - 3);
+  expect(seconds((await time.textContent()) ?? '')).toBeLessThan(kept);
+
+  // Back with the rate sheet open closes the sheet and leaves the player open.
+  await page.getByRole('button', { name: '1.0倍' }).tap();
+  await expect(page.getByTestId('rate-picker')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('rate-picker')).toHaveCount(0);
+  await expect(page.getByTestId('player-area')).toBeVisible();
+  await page.goBack();
+  await expect(catalog).toBeVisible();
+  await expect.poll(playing).toBe(0);
+
+  // Left while the video is still starting: nothing plays afterwards.
+  await catalog.getByText('1.1 阴阳的由来').tap();
+  await page.waitForTimeout(60);
+  await page.goBack();
+  await expect(catalog).toBeVisible();
+  await page.waitForTimeout(2500);
+  expect(await playing()).toBe(0);
+  expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+});

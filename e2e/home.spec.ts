@@ -115,3 +115,51 @@ test.describe('later launch', () => {
     }).toPass({ timeout: 20000 });
   });
 });
+
+test.describe('first launch, reading the privacy policy', () => {
+  test.use({ startUp: 'fresh' });
+
+  test('the agreement stays up over the policy page and after coming back, until it is answered', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await page.getByText('《隐私政策》').first().tap();
+    const web = page.locator('[data-route="/pages/web/index"]:not([aria-hidden])');
+    await expect(web).toBeVisible();
+    await web.getByRole('button', { name: '返回' }).first().tap();
+    await expect(web).toHaveCount(0);
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await page.getByText('《隐私政策》').first().tap();
+    await expect(web).toBeVisible();
+    await page.goBack();
+    await expect(web).toHaveCount(0);
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appStatus'))).toBeNull();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
+    await expect(page.getByText('温馨提示')).toBeHidden();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appStatus')))
+      .toBe('1');
+  });
+});
+
+test('signing in from 消息 goes on to the messages and leaves the home tab signed in; back shows the home address', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = page.getByTestId('index-page');
+  await expect(home).toBeVisible();
+  await page.getByRole('button', { name: '消息' }).first().tap();
+  const auth = page.getByTestId('jverify-auth-page');
+  await auth.getByRole('checkbox').tap();
+  await auth.getByRole('button', { name: '本机号码一键登录' }).tap();
+  await expect(auth).toHaveCount(0);
+  const centre = page.locator('[data-route="/pages/mine/message/index"]:not([aria-hidden])');
+  await expect(centre).toBeVisible();
+  await centre.getByRole('button', { name: '返回' }).first().tap();
+  await expect(centre).toHaveCount(0);
+  await expect(home.getByTestId('banner-container')).toBeVisible();
+  await expect(home.getByText('八字排盘', { exact: true }).first()).toBeAttached();
+  await expect(page).toHaveURL(/#\/$/);
+});

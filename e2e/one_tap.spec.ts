@@ -28,10 +28,14 @@ async function showRow(list: Locator, row: Locator): Promise<void> {
   }).toPass({ timeout: 20000 });
 }
 
+/** In view and no longer moving (sections above it load and push it down), as before a tap. */
 async function ready(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await expect(target).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(async () => {
+    await target.scrollIntoViewIfNeeded();
+    const before = await target.boundingBox();
+    await page.waitForTimeout(400);
+    expect(await target.boundingBox()).toEqual(before);
+  }).toPass({ timeout: 20000 });
 }
 
 test('a double tap on a home quick link, the study shop banner and 推广中心 asks once and opens one page', async ({

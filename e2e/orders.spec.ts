@@ -20,10 +20,12 @@ test('orders: cancel an unpaid one, confirm receipt of a shipped one, follow its
   await unpaid.getByRole('button', { name: '取消订单' }).tap();
   await expect(page.getByText('您确定要取消该订单吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect(unpaid).toContainText('交易关闭');
-  await expect(unpaid.getByRole('button', { name: '删除订单' })).toBeVisible();
+  // Closed now, it leaves 待付款; under 全部 it reads 交易关闭.
+  await expect(unpaid).toHaveCount(0);
 
   await list.getByText('全部', { exact: true }).tap();
+  await expect(unpaid).toContainText('交易关闭');
+  await expect(unpaid.getByRole('button', { name: '删除订单' })).toBeVisible();
   const shipped = list.getByTestId('order-card').filter({ hasText: '001501' });
   await expect(shipped).toContainText('已发货');
   await shipped.getByText('天然和田玉平安扣').tap();

@@ -61,8 +61,8 @@ test('the course checkout whose first WeChat check says unpaid makes one order, 
     if (window === window.top) sessionStorage.setItem('dev-only-secure:token', 'demo-token-10002');
   });
   const args = encodeURIComponent(JSON.stringify({ id: 702 }));
-  // The provider tells the service only by the third check.
-  await page.goto(`/?demo_pay=after:3#/pages/pay/order/course?args=${args}`);
+  // The provider tells the service only by the fourth check.
+  await page.goto(`/?demo_pay=after:4#/pages/pay/order/course?args=${args}`);
   const course = page.locator('[data-route="/pages/pay/order/course"]:not([aria-hidden])');
   const submit = course.getByRole('button', { name: '提交订单' });
 
@@ -74,6 +74,6 @@ test('the course checkout whose first WeChat check says unpaid makes one order, 
   await expect(course).toHaveCount(0);
   await expect(page.getByText('支付成功')).toBeVisible();
   expect(await requests(page, '/shop/pay/order/create')).toBe(1);
-  expect(await requests(page, '/shop/pay/order/result')).toBe(3);
+  expect(await requests(page, '/shop/pay/order/result')).toBe(4);
   await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(0);
 });

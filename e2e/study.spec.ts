@@ -79,3 +79,34 @@ test('a signed-in non-student subscribes to a free course and lands on the enrol
   await expect(page.getByRole('tab', { name: '学习', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: /六爻预测基础班/ })).toBeVisible();
 });
+
+test('a courseware search goes with the account that made it: signed out and in again, no old results', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '学习' }).tap();
+  await page.getByRole('tab', { name: '学习记录' }).tap();
+  const field = page.getByPlaceholder('搜索');
+  await field.tap();
+  await field.fill('讲义');
+  await field.press('Enter');
+  await expect(page.getByText('1.3 课后讲义').first()).toBeVisible();
+
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await page.getByRole('button', { name: '账号设置' }).tap();
+  const settings = top(page, '/pages/mine/setting/index');
+  await settings.getByText('退出登录').tap();
+  await page.getByRole('button', { name: '退出', exact: true }).tap();
+  await expect(settings).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '学习' }).tap();
+  await page.getByText('立即登录').tap();
+  const auth = page.getByTestId('jverify-auth-page');
+  await auth.getByRole('checkbox').tap();
+  await auth.getByRole('button', { name: '本机号码一键登录' }).tap();
+  await expect(auth).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '学习记录' })).toBeVisible();
+  await expect(page.getByPlaceholder('搜索')).toHaveValue('');
+  await expect(page.getByText('暂无查询结果')).toHaveCount(0);
+});

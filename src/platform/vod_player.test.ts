@@ -93,6 +93,28 @@ describe('the browser VOD player', () => {
     await vod.release();
   });
 
+  it('released while the metadata loads: the video is disposed, never played, and no event follows', async () => {
+    let loaded: () => void = () => {};
+    class SlowLoad extends FakeVideoPlayerController {
+      override initialize(): Promise<void> {
+        return new Promise<void>((resolve) => {
+          loaded = () => void super.initialize().then(resolve);
+        });
+      }
+    }
+    const vod = player(SlowLoad);
+    const start = vod.startVodPlay({ appId: 1, fileId: FILE });
+    await vi.advanceTimersByTimeAsync(0);
+    await vod.release();
+    loaded();
+    await expect(start).rejects.toThrow('released');
+    vi.advanceTimersByTime(5000);
+    expect(videos[0].calls).not.toContain('play');
+    expect(videos[0].disposed).toBe(true);
+    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
   it('start time, seek and rate reach the video; release stops the reports', async () => {
     const vod = player();
     await vod.startVodPlay({ appId: 1, fileId: FILE });

@@ -108,15 +108,18 @@ export class Html5VodPlayer implements VodPlayerController {
   }
 
   async startVodPlay(params: VodPlayParams): Promise<void> {
-    if (this.released) throw new Error('The player was released');
+    this.throwIfReleased();
     let address = mediaAddress(params.fileId);
     try {
       address = await this.seekableAddress(address);
     } catch (error) {
+      this.throwIfReleased();
       this.lostReported = true;
       this.emit({ event: VodEventCode.disconnected });
       throw error;
     }
+    // Closed while the file was read: nothing is made, nothing plays.
+    this.throwIfReleased();
     const video = this.makeVideo(address);
     this.video = video;
     if (this.host) this.detach = video.attach(this.host);
@@ -125,12 +128,15 @@ export class Html5VodPlayer implements VodPlayerController {
     try {
       await video.initialize();
     } catch (error) {
+      this.throwIfReleased();
       if (!this.lostReported) {
         this.lostReported = true;
         this.emit({ event: VodEventCode.disconnected });
       }
       throw error;
     }
+    // Released while the metadata loaded: the release disposed the video already.
+    this.throwIfReleased();
     this.emit({ event: VodEventCode.playBegin });
     // The picture's first report comes with the metadata, the next ones each second.
     this.report();
@@ -210,6 +216,13 @@ export class Html5VodPlayer implements VodPlayerController {
     await video?.dispose();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
+  }
+
+  private throwIfReleased(): void {
+    if (!this.released) return;
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+    throw new Error('The player was released');
   }
 
   /**

@@ -117,6 +117,28 @@ describe('stack', () => {
     expect(names()).toEqual([AppRouter.appPage]); // the last page stays
   });
 
+  it.each([
+    ['a pop', () => NavigatorUtils.goBack(null), ['/']],
+    [
+      'a clear-stack',
+      () => NavigatorUtils.push(null, AppRouter.appPage, { replace: true, clearStack: true }),
+      [AppRouter.appPage],
+    ],
+  ])(
+    '%s steps over an entry another layer left above the page, so the address is the page shown',
+    async (_, leave, shown) => {
+      act(() => NavigatorUtils.push(null, MineRouter.settingPage));
+      await appNavigator.settled();
+      // A sign-in stand-in's own entry: a copy of the page's, left behind when it closed.
+      history.push({ ...(history.currentState() as object), standIn: true }, history.currentLocation());
+      act(() => leave());
+      expect(names()).toEqual(shown);
+      await appNavigator.settled();
+      expect(history.index).toBe(0);
+      expect(history.currentLocation()).toBe(shown[0]);
+    },
+  );
+
   it('two goBack calls in a row close two pages', async () => {
     act(() => NavigatorUtils.push(null, LoginRouter.loginByCellphonePage, { transition: 'inFromRight' }));
     act(() =>
@@ -179,6 +201,16 @@ describe('a page that slides away', () => {
     expect(screen.getByTestId('pop-shield')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('pop-shield')).toBeNull(), { timeout: 2000 });
   });
+
+  it.each([
+    ['goBack', () => NavigatorUtils.goBack(null)],
+    ['a replace', () => NavigatorUtils.push(null, MineRouter.aboutPage, { replace: true })],
+  ])('keeps its mounted view while it leaves by %s (its page does not start again)', async (_name, leave) => {
+    await act(async () => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
+    const title = await screen.findByText('昵称');
+    act(() => leave());
+    expect(title.isConnected).toBe(true);
+  });
 });
 
 describe('opening at an address', () => {
@@ -204,6 +236,22 @@ describe('opening at an address', () => {
     act(() => appNavigator.attach(<Home />, history));
     expect(names()).toEqual(['/', MineRouter.orderInfoPage]);
     expect(appNavigator.top?.settings.arguments).toEqual({ id: 12 });
+  });
+
+  it('a page that kept new arguments reopens with them after a reload; a covered one keeps its own', async () => {
+    await act(async () => NavigatorUtils.pushArgument(null, MineRouter.editInputPage, { title: '昵称' }));
+    const page = appNavigator.top!.context;
+    NavigatorUtils.keepArguments(page, { title: '签名' });
+    await act(async () => NavigatorUtils.push(null, MineRouter.aboutPage));
+    NavigatorUtils.keepArguments(page, { title: '无效' });
+    await appNavigator.settled();
+    act(() => history.userBack());
+    await waitFor(() => expect(names()).toEqual(['/', MineRouter.editInputPage]));
+    await appNavigator.settled();
+    act(() => appNavigator.detach());
+    act(() => appNavigator.attach(<Home />, history));
+    expect(names()).toEqual(['/', MineRouter.editInputPage]);
+    expect(appNavigator.top?.settings.arguments).toEqual({ title: '签名' });
   });
 
   it('an entry that kept arguments of another route lends them to no page', async () => {

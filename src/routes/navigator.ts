@@ -121,7 +121,10 @@ export class PageNavigator {
   private stopAddress: (() => void) | null = null;
   private nextId = 1;
   /** The opener and its callback of each page pushed for a result. */
-  private awaited = new WeakMap<NavigatorContext, { opener: NavigatorContext; onResult: (result: unknown) => void }>();
+  private awaited = new WeakMap<
+    NavigatorContext,
+    { opener: NavigatorContext; onResult: (result: unknown) => void }
+  >();
   /** The route table; handed over by start-up before anything is pushed. */
   routes: PageRouter | null = null;
 
@@ -237,7 +240,8 @@ export class PageNavigator {
     const transition = request.transition ?? 'native';
     const duration = transition === 'inFromRight' ? resolved.transitionDuration : NATIVE_TRANSITION_MS;
     const entry = this.makeEntry(settings, resolved.element, transition, duration, request.onResult);
-    if (top && request.onResult) this.awaited.set(entry.context, { opener: top.context, onResult: request.onResult });
+    if (top && request.onResult)
+      this.awaited.set(entry.context, { opener: top.context, onResult: request.onResult });
     if (mode === 'clearStack' || (mode === 'replace' && this.entries.length > 0)) {
       const removed = mode === 'clearStack' ? this.entries : this.entries.slice(-1);
       const oldDepth = this.entries.length - 1;
@@ -245,7 +249,7 @@ export class PageNavigator {
       for (const old of removed) this.retire(old, 'covered', entry.duration);
       const depth = this.entries.length - 1;
       this.syncHistory(async (h) => {
-        if (mode === 'clearStack') await h.go(-oldDepth);
+        if (mode === 'clearStack') await this.goBackTo(h, oldDepth, 0);
         h.replace(this.stateOf(depth, entry), locationOf(settings));
       });
     } else {
@@ -260,6 +264,20 @@ export class PageNavigator {
     this.startEntering(entry);
     this.emit();
     return entry;
+  }
+
+  /**
+   * Writes `args` into the history entry of the top page `id`, so that a reload reopens the page
+   * with them (a record it has saved since it opened, say). Another page's entry is left alone.
+   */
+  keepArguments(id: number, args: JsonMap): void {
+    const depth = this.entries.length - 1;
+    const entry = this.entries[depth];
+    if (depth < 1 || entry.id !== id) return;
+    const state = this.stateOf(depth, entry);
+    const stored = storableArgs(args);
+    if (stored) state.navArgs = stored;
+    this.syncHistory((h) => h.replace(state, locationOf(entry.settings)));
   }
 
   /** Whether `entry` is the top page and still sliding in. */
@@ -298,15 +316,22 @@ export class PageNavigator {
     return this.overlays.length;
   }
 
-  private topOverlayRefusesBack(): boolean {
-    return this.overlays[this.overlays.length - 1]?.route.refusesBack === true;
+  /** The top overlay on screen: one opened over a page that another page now covers is not. */
+  private shownOverlay(): { route: OverlayRoute; owner: number | undefined } | undefined {
+    const top = this.top?.id;
+    return [...this.overlays].reverse().find((o) => o.owner === undefined || o.owner === top);
   }
 
-  /** Closes the top overlay with `result`; false when none is shown. */
+  private topOverlayRefusesBack(): boolean {
+    return this.shownOverlay()?.route.refusesBack === true;
+  }
+
+  /** Closes the top overlay on screen with `result`; false when none is shown. */
   popOverlay(result?: unknown): boolean {
-    const top = this.overlays.pop();
-    if (!top) return false;
-    top.route.pop(result);
+    const shown = this.shownOverlay();
+    if (!shown) return false;
+    this.overlays = this.overlays.filter((o) => o !== shown);
+    shown.route.pop(result);
     return true;
   }
 
@@ -333,7 +358,8 @@ export class PageNavigator {
     const count = Math.min(1 + below, this.entries.length - 1);
     if (count <= 0) return false;
     this.popEntries(count);
-    this.syncHistory((h) => h.go(-count));
+    const depth = this.entries.length - 1;
+    this.syncHistory((h) => this.goBackTo(h, count, depth));
     return true;
   }
 
@@ -341,8 +367,19 @@ export class PageNavigator {
   pop(result?: { value: unknown }): boolean {
     if (this.entries.length <= 1) return false;
     this.popEntries(1, result);
-    this.syncHistory((h) => h.go(-1));
+    const depth = this.entries.length - 1;
+    this.syncHistory((h) => this.goBackTo(h, 1, depth));
     return true;
+  }
+
+  /**
+   * Steps the history back by `count` to the entry of the page at `depth`. An entry that another
+   * layer left above a page (the sign-in stand-in keeps a copy of the page's own) is stepped over
+   * as well, so the address is that of the page shown.
+   */
+  private async goBackTo(h: HistoryAdapter, count: number, depth: number): Promise<void> {
+    await h.go(-count);
+    for (let extra = 0; extra < 3 && depthOf(h.currentState()) > depth; extra++) await h.go(-1);
   }
 
   /**
@@ -384,7 +421,7 @@ export class PageNavigator {
     }
     const count = current - target;
     if (count === 0) return;
-    if (this.overlays.length > 0) {
+    if (this.shownOverlay()) {
       // The browser's back closes the dialog first; the page keeps its entry.
       if (!this.topOverlayRefusesBack()) this.popOverlay();
       this.syncHistory((h) => h.go(count));

@@ -53,27 +53,29 @@ export function NavigatorHost() {
   const covered = leaving.filter((l: LeavingEntry) => l.how === 'covered');
   const popped = leaving.filter((l: LeavingEntry) => l.how === 'pop');
   const last = entries.length - 1;
+  // One keyed list: a page moving from the stack to its exit animation keeps its mounted view.
+  const layers = [
+    ...covered.map(({ entry }) => <Layer key={entry.id} entry={entry} className={styles.layer} hidden />),
+    ...entries.map((entry, index) => (
+      <Layer
+        key={entry.id}
+        entry={entry}
+        className={`${styles.layer} ${enterClass(entry, index)} ${index < last ? styles.covered : ''}`}
+        hidden={index < last}
+      />
+    )),
+    ...popped.map(({ entry }) => (
+      <Layer
+        key={entry.id}
+        entry={entry}
+        className={`${styles.layer} ${entry.transition === 'inFromRight' ? styles.slideOut : styles.nativeOut}`}
+        hidden
+      />
+    )),
+  ];
   return (
     <div className={styles.stack}>
-      {covered.map(({ entry }) => (
-        <Layer key={entry.id} entry={entry} className={styles.layer} hidden />
-      ))}
-      {entries.map((entry, index) => (
-        <Layer
-          key={entry.id}
-          entry={entry}
-          className={`${styles.layer} ${enterClass(entry, index)} ${index < last ? styles.covered : ''}`}
-          hidden={index < last}
-        />
-      ))}
-      {popped.map(({ entry }) => (
-        <Layer
-          key={entry.id}
-          entry={entry}
-          className={`${styles.layer} ${entry.transition === 'inFromRight' ? styles.slideOut : styles.nativeOut}`}
-          hidden
-        />
-      ))}
+      {layers}
       {/* While a page slides away, a tap meant for it (the second of a double tap) reaches no page. */}
       {popped.length > 0 && <div className={styles.shield} data-testid="pop-shield" />}
       {/* Likewise while a page slides in: the second tap that opened it stays off it. */}

@@ -1,6 +1,7 @@
 import { keyboard } from '@/platform/keyboard';
 import { appNavigator, type PushRequest, type TransitionType } from './navigator';
 import type { NavigatorContext } from './navigator_context';
+import type { JsonMap } from './route_args';
 
 /** The acting page; null from code that has no page (the root state). */
 export type NavContext = NavigatorContext | null;
@@ -55,6 +56,11 @@ export class NavigatorUtils {
     callback: (result: unknown) => void,
   ): void {
     open(context, path, { arguments: args, onResult: callback });
+  }
+
+  /** A reload of the page of `context` reopens it with `args` (only while it is the top page). */
+  static keepArguments(context: NavContext, args: JsonMap): void {
+    if (context) appNavigator.keepArguments(context.id, args);
   }
 
   /** Whether the page of `context` is the top page, so that a pop closes it and no other. */

@@ -32,10 +32,22 @@ export function BannerCarousel({ count, renderSlide, renderMarker }: BannerCarou
   const positionRef = useRef(position);
   positionRef.current = position;
 
-  useEffect(() => {
+  // A new number of slides starts again at the first, in the same draw: a place past the new end
+  // would show an empty track until the next turn.
+  const [slideCount, setSlideCount] = useState(count);
+  if (slideCount !== count) {
+    setSlideCount(count);
     setPosition(loop ? 1 : 0);
     setAnimate(false);
-  }, [loop]);
+    setDragOffset(0);
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count drops a turn under way
+  useEffect(() => {
+    if (!settleTimer.current) return;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    setAutoplay(true);
+  }, [count]);
 
   const goTo = useCallback(
     (next: number) => {

@@ -56,6 +56,25 @@ describe('BannerContainer', () => {
     expect(activeMark(container)).toBe(0);
   });
 
+  it.each([
+    ['five banners down to two on slide 4', 5, 2, '1'],
+    ['five banners down to one on slide 4', 5, 1, '0'],
+    ['two banners up to five on slide 2', 2, 5, '1'],
+  ])('%s: the first new slide shows at once', (_, before, after, position) => {
+    const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, imageUrl: `https://img.test/${i}.png` }));
+    const { rerender, container } = render(<BannerContainer bannerList={list(before)} onTap={() => {}} />);
+    pass(3000 * (before - 1) + 300);
+    expect(track().dataset.position).toBe(String(before));
+    rerender(<BannerContainer bannerList={list(after)} onTap={() => {}} />);
+    expect(track().dataset.position).toBe(position);
+    expect(track().style.transform).toBe(`translateX(calc(${-Number(position) * 100}% + 0px))`);
+    if (after > 1) {
+      expect(activeMark(container)).toBe(0);
+      pass(3000);
+      expect(track().dataset.position).toBe('2');
+    }
+  });
+
   it('a tap hands over the banner shown', () => {
     const onTap = vi.fn();
     render(<BannerContainer bannerList={banners} onTap={onTap} />);

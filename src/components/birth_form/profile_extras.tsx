@@ -46,6 +46,7 @@ export function CellphoneRow(props: CellphoneRowProps) {
           maxLines={1}
           textInputAction="done"
           inputFormatters={props.formatters}
+          pasteDigits={11}
           onChanged={props.onChanged}
           onEditingComplete={() => props.focusNode.unfocus()}
         />

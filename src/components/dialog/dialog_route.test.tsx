@@ -4,6 +4,7 @@ import { createMemoryHistory } from '@/platform/browser_history';
 import { BaseRouter } from '@/routes/base_router';
 import { MineRouter } from '@/routes/mine_router';
 import { appNavigator } from '@/routes/navigator';
+import { NavigatorUtils } from '@/routes/navigator_utils';
 import { PageRouter } from '@/routes/page_router';
 import { DIALOG_TRANSITION_MS, DialogRoutes, showAnimationDialog } from './dialog_route';
 
@@ -30,6 +31,25 @@ describe('a dialog over a page', () => {
     act(() => void appNavigator.pop());
     expect(host.style.visibility).toBe('');
     expect(DialogRoutes.count).toBe(1);
+  });
+
+  it('while another page covers it, going back closes that page and the dialog stays', async () => {
+    act(() => void appNavigator.push(MineRouter.settingPage));
+    await act(async () => void showAnimationDialog({ builder: () => <p>协议</p> }));
+    act(() => void appNavigator.push(MineRouter.pointPage));
+    await act(async () => {
+      NavigatorUtils.goBack(null);
+    });
+    expect(appNavigator.top?.settings.name).toBe(MineRouter.settingPage);
+    expect(DialogRoutes.count).toBe(1);
+    act(() => void appNavigator.push(MineRouter.pointPage));
+    await act(async () => void (await appNavigator.systemBack()));
+    expect(appNavigator.top?.settings.name).toBe(MineRouter.settingPage);
+    expect(DialogRoutes.count).toBe(1);
+    // Shown again, the dialog takes the next back itself.
+    await act(async () => void (await appNavigator.systemBack()));
+    expect(DialogRoutes.count).toBe(0);
+    expect(appNavigator.top?.settings.name).toBe(MineRouter.settingPage);
   });
 
   it('goes away with the page it was opened over', async () => {

@@ -67,12 +67,13 @@ describe('highlight', () => {
   });
 
   it.each([
-    // screen, group, target: the group's start, or the end of the list (total 564 less the screen less 166)
-    [400, 1, 188],
+    // screen, group, target: the group's drawn top (its rows 40 below it, not 48), or the end of the
+    // list as drawn (540 less the screen less 166)
+    [400, 1, 180],
     [400, 0, 0],
-    [400, 2, 306],
-    [500, 2, 564 - 334],
-    [600, 2, 564 - 434],
+    [400, 2, 290],
+    [500, 2, 540 - 334],
+    [600, 2, 540 - 434],
     [844, 2, 0],
   ])('on a screen of %i a jump to group %i scrolls to %i', (screen, group, target) => {
     const m = model();
@@ -83,9 +84,9 @@ describe('highlight', () => {
   it('the scroll a jump to the end causes keeps the tapped letter; a later scroll moves it', () => {
     const m = model();
     m.jumpToGroup(2, 600);
-    expect(m.onScroll(130)).toBe(false);
+    expect(m.onScroll(106)).toBe(false);
     expect(m.highlighted).toBe(2);
-    expect(m.onScroll(120)).toBe(true);
+    expect(m.onScroll(100)).toBe(true);
     expect(m.highlighted).toBe(0);
   });
 
@@ -93,9 +94,9 @@ describe('highlight', () => {
     const m = model();
     m.jumpToGroup(1, 400);
     const first = m.jumpTarget;
-    expect(first?.offset).toBe(188);
+    expect(first?.offset).toBe(180);
     m.jumpToGroup(1, 400);
-    expect(m.jumpTarget).toEqual({ offset: 188, serial: first!.serial + 1 });
+    expect(m.jumpTarget).toEqual({ offset: 180, serial: first!.serial + 1 });
     m.setAnswer(answer);
     expect(m.jumpTarget).toBeNull();
   });

@@ -1,6 +1,8 @@
 /** Height the scroll maths gives each group's header and each row. */
 export const GROUP_HEADER_EXTENT = 48;
 export const GROUP_ROW_EXTENT = 70;
+/** Where a group's rows are drawn below its top (the sticky header is 38 high): less than the maths' 48. */
+export const GROUP_ROWS_DRAWN_AT = 40;
 /** Screen space taken above and below the list when deciding whether a jump can move it. */
 export const JUMP_RESERVED_HEIGHT = 166;
 
@@ -92,8 +94,18 @@ export class GroupedListModel<Row extends RowWithId> {
   jump(index: number, screenHeight: number): number | null {
     if (index < 0 || index >= this.keys.length) return null;
     this.highlighted = index;
-    const end = Math.max(this.total - (screenHeight - JUMP_RESERVED_HEIGHT), 0);
-    return Math.min(this.offsets[index], end);
+    const end = Math.max(this.drawnTotal - (screenHeight - JUMP_RESERVED_HEIGHT), 0);
+    return Math.min(this.drawnOffset(index), end);
+  }
+
+  /** The group's top as drawn, so that a jump shows its first row below its sticky header. */
+  drawnOffset(index: number): number {
+    return this.offsets[index] - (GROUP_HEADER_EXTENT - GROUP_ROWS_DRAWN_AT) * index;
+  }
+
+  /** The height of all groups as drawn. */
+  get drawnTotal(): number {
+    return this.total - (GROUP_HEADER_EXTENT - GROUP_ROWS_DRAWN_AT) * this.keys.length;
   }
 
   /** Highlights the group and sets the view's scroll target for it. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LengthLimitingTextInputFormatter } from '@/utils/formatter/length_limiting_text_input_formatter';
@@ -8,6 +8,12 @@ import { DefaultInput } from './default_input';
 import { FocusNode } from './focus_node';
 import { PasswordInput } from './password_input';
 import { TextEditingController } from './text_editing_controller';
+import { nameFormatters } from '@/components/birth_form/name_rows';
+import { phoneFormatters } from '@/components/birth_form/phone_rules';
+import { mobileFormatters } from '@/pages/mine/address/consignee_form';
+import { CODE_RULES, NUMBER_RULES } from '@/pages/mine/edit/verify_code_field';
+import { cellphoneFieldRules, digitFieldRules } from '@/utils/cellphone_grouping';
+import type { TextInputFormatter } from '@/utils/formatter';
 
 const noLeadingBlank = new RegexFormatter('^(\\S){1}');
 
@@ -166,6 +172,58 @@ describe('DefaultInput', () => {
     const area = screen.getByPlaceholderText('在此输入') as HTMLTextAreaElement;
     compose(area, ['ni', 'ni hao ma'], '你好吗呀');
     expect(controller.text).toBe('你好吗');
+  });
+});
+
+describe('a paste', () => {
+  const paste = async (
+    rules: readonly TextInputFormatter[],
+    digits: number | undefined,
+    before: string,
+    pasted: string,
+    select?: [number, number],
+  ) => {
+    const controller = new TextEditingController(before);
+    render(
+      <DefaultInput controller={controller} hintText="粘贴" inputFormatters={rules} pasteDigits={digits} />,
+    );
+    const input = screen.getByPlaceholderText('粘贴') as HTMLInputElement;
+    input.focus();
+    const [start, end] = select ?? [before.length, before.length];
+    input.setSelectionRange(start, end);
+    await userEvent.paste(pasted);
+    expect(input.value).toBe(controller.text);
+    return controller.text;
+  };
+
+  it.each([
+    ['an address number with a prefix', mobileFormatters, 11, '', '+86 139-0013-9000', '13900139000'],
+    ['an address number in groups', mobileFormatters, 11, '', '139 0013 9000', '13900139000'],
+    ['a new number with a prefix', NUMBER_RULES, 11, '', '+86 137 1234 5678', '13712345678'],
+    ['a profile phone', phoneFormatters(), 11, '', '0086-139 0013 9000', '13900139000'],
+    ['a code with words', CODE_RULES, 4, '', '验证码1234', '1234'],
+    ['a code in blanks', CODE_RULES, 4, '', ' 1234 ', '1234'],
+    ['a sign-in code too long', digitFieldRules(4), 4, '', '123456', '1234'],
+    ['a sign-in number after digits', cellphoneFieldRules(), 11, '138', '13912345678', '13813912345'],
+    ['into a full field', CODE_RULES, 4, '1234', '5678', '1234'],
+  ] as const)('of %s keeps the digits up to the cap', async (_name, rules, digits, before, pasted, after) => {
+    expect(await paste(rules, digits, before, pasted)).toBe(after);
+  });
+
+  it('replaces the selection and never grows the number beyond its cap', async () => {
+    expect(await paste(mobileFormatters, 11, '13800138000', '+86 139 0013 9000', [0, 11])).toBe(
+      '13900139000',
+    );
+    cleanup();
+    expect(await paste(mobileFormatters, 11, '13800138000', '99', [3, 5])).toBe('13899138000');
+  });
+
+  it.each([
+    ['a surname', nameFormatters(2, false), ' 欧阳 ', '欧阳'],
+    ['a surname on Android', nameFormatters(2, true), ' 欧阳 ', '欧阳'],
+    ['blanks only', nameFormatters(2, false), '   ', ''],
+  ])('of %s is trimmed before the length limit', async (_name, rules, pasted, after) => {
+    expect(await paste(rules, undefined, '', pasted)).toBe(after);
   });
 });
 

@@ -25,6 +25,8 @@ export interface DefaultInputProps {
   textInputAction?: TextInputAction;
   /** Run in order on every edit; length limits are given here. */
   inputFormatters?: readonly TextInputFormatter[];
+  /** A phone or code field: a paste keeps its digits (no country prefix), at most this many. */
+  pasteDigits?: number;
   onChanged?: (text: string) => void;
   /** Replaces the action key's own handling (which closes the keyboard). */
   onEditingComplete?: () => void;
@@ -73,6 +75,7 @@ export function DefaultInput(props: DefaultInputProps) {
     inputFormatters: props.inputFormatters,
     autofocus: props.autofocus,
     enterInsertsNewline: multiline && action === 'newline',
+    pasteDigits: props.pasteDigits,
     onChanged: props.onChanged,
     onEditingComplete: props.onEditingComplete,
   });
@@ -95,6 +98,7 @@ export function DefaultInput(props: DefaultInputProps) {
     onCompositionStart: field.onCompositionStart,
     onCompositionEnd: field.onCompositionEnd,
     onSelect: field.onSelect,
+    onPaste: field.onPaste,
     onKeyDown: field.onKeyDown,
     onFocus: field.onFocus,
     onBlur: field.onBlur,

@@ -1,4 +1,5 @@
 import {
+  type ClipboardEvent,
   type CompositionEvent,
   type FocusEvent,
   type FormEvent,
@@ -10,6 +11,7 @@ import {
 } from 'react';
 import { applyFormatters, type TextInputFormatter } from '@/utils/formatter/text_input_formatter';
 import type { FocusNode } from './focus_node';
+import { pastedText } from './paste_rule';
 import { TextEditingController } from './text_editing_controller';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -21,6 +23,8 @@ export interface TextFieldOptions {
   autofocus?: boolean;
   /** The action key inserts a line break instead of completing the edit. */
   enterInsertsNewline: boolean;
+  /** A phone or code field: a paste keeps its digits, and the field at most this many. */
+  pasteDigits?: number;
   onChanged?: (text: string) => void;
   onEditingComplete?: () => void;
 }
@@ -98,6 +102,20 @@ export function useTextField(options: TextFieldOptions) {
     commit(event.currentTarget);
   };
 
+  // The paste goes in cleaned, then through the filters like any edit.
+  const onPaste = (event: ClipboardEvent<FieldElement>) => {
+    const pasted = event.clipboardData.getData('text/plain');
+    const el = event.currentTarget;
+    const start = el.selectionStart ?? el.value.length;
+    const end = el.selectionEnd ?? start;
+    const field = { text: el.value, selection: { start, end } };
+    const text = pastedText(pasted, field, latest.current.pasteDigits);
+    event.preventDefault();
+    if (text === null) return;
+    el.setRangeText(text, start, end, 'end');
+    commit(el);
+  };
+
   const onSelect = (event: FormEvent<FieldElement>) => {
     if (composing.current) return;
     const el = event.currentTarget;
@@ -135,6 +153,7 @@ export function useTextField(options: TextFieldOptions) {
     onCompositionStart,
     onCompositionEnd,
     onSelect,
+    onPaste,
     onKeyDown,
     onFocus,
     onBlur,

@@ -126,6 +126,23 @@ export class PagedListModel<Row> {
     });
   }
 
+  /**
+   * Starts over for another filter (a new tab): the rows and the loaded flag go at once, so the
+   * list shows its loading state, not the old filter's rows or empty view, until its own answer.
+   */
+  restart(): Promise<void> {
+    this.generation += 1;
+    this.running = null;
+    this.changed(() => {
+      this.rows = [];
+      this.loaded = false;
+      this.hasMore = true;
+      this.total = null;
+      this.footer = 'idle';
+    });
+    return this.load('first');
+  }
+
   /** Empties the list without asking (an empty search); a load under way is dropped, the flags stay. */
   clear(): void {
     this.generation += 1;

@@ -1,2 +1,2 @@
-export { Loading, Toast } from './toast';
+export { Loading, type LoadingHandle, type LoadingOwner, Toast } from './toast';
 export { ToastOverlay } from './toast_overlay';

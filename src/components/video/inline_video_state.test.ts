@@ -95,9 +95,30 @@ describe('inline video', () => {
     expect(player.value.volume).toBe(1);
   });
 
-  it('a video that cannot load settles without being initialised', async () => {
-    const { state } = await started('https://media.test/missing.webm');
-    expect(state.settled).toBe(true);
-    expect(state.initialized).toBe(false);
+  it('a video that cannot load settles failed, without being initialised; a retry loads it with a fresh player', async () => {
+    const { state, redraw } = await started('https://media.test/missing.webm');
+    expect([state.settled, state.initialized, state.failed]).toEqual([true, false, true]);
+    const first = state.player;
+    redraw.mockClear();
+    state.retry();
+    expect(redraw).toHaveBeenCalled();
+    await tick();
+    expect(players.byUrl('https://media.test/missing.webm')).toHaveLength(2);
+    expect(state.player).not.toBe(first);
+    expect([state.settled, state.failed]).toEqual([true, true]);
+  });
+
+  it('a retry of a video that loads the second time plays it', async () => {
+    const videos: Record<string, { duration: number }> = {};
+    players = createFakeVideoPlayers(videos);
+    VideoPlayer.use(players.factory);
+    const { state } = await started(A);
+    expect(state.failed).toBe(true);
+    videos[A] = { duration: 8 };
+    state.retry();
+    await tick();
+    expect([state.initialized, state.failed]).toEqual([true, false]);
+    state.doPlay();
+    expect(state.player.value.isPlaying).toBe(true);
   });
 });

@@ -12,11 +12,13 @@ const noop = () => {};
  * playback, and once at the end.
  */
 export class InlineVideoState {
-  readonly player: VideoPlayerController;
+  player: VideoPlayerController;
   /** The player has loaded the video. */
   initialized = false;
   /** Loading has ended, whether or not it worked. */
   settled = false;
+  /** Loading failed: the play icon shows, a tap tries again. */
+  failed = false;
   playing = false;
   muted = false;
   /** Share of the video played, 0 to 1, in whole seconds. */
@@ -41,13 +43,37 @@ export class InlineVideoState {
       void this.player.pause().catch(noop);
       if (this.playing) this.update(() => (this.playing = false));
     });
-    this.player
+    this.load();
+  }
+
+  private load(): void {
+    const player = this.player;
+    player
       .initialize()
-      .then(() => (this.initialized = true))
+      .then(() => {
+        if (player === this.player) this.initialized = true;
+      })
       .catch((error: unknown) => {
         console.warn('Video cannot be loaded', error instanceof Error ? error.message : String(error));
+        if (player === this.player) this.failed = true;
       })
-      .finally(() => this.update(() => (this.settled = true)));
+      .finally(() => {
+        if (player === this.player) this.update(() => (this.settled = true));
+      });
+  }
+
+  /** A tap on a video that could not be loaded loads it again with a fresh player. */
+  retry(): void {
+    if (!this.failed || !this.alive) return;
+    this.removeListener();
+    void this.player.dispose();
+    this.player = VideoPlayer.network(this.fileUrl);
+    this.removeListener = this.player.addListener(this.onValue);
+    this.update(() => {
+      this.failed = false;
+      this.settled = false;
+    });
+    this.load();
   }
 
   end(): void {

@@ -39,6 +39,18 @@ function VideoWidgetView({ url, active }: { url: string; active: boolean }) {
     return state.player.attach(host.current);
   }, [state, state.initialized]);
 
+  if (state.failed) {
+    return (
+      <div className={styles.widget} data-testid="video-widget" onClick={() => state.retry()}>
+        <AssetImage
+          path="assets/images/common/play_icon.png"
+          width={40}
+          height={40}
+          className={styles.play}
+        />
+      </div>
+    );
+  }
   if (!state.initialized) {
     return (
       <div className={styles.widget} data-testid="video-widget">

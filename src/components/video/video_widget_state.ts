@@ -1,3 +1,4 @@
+import { type AppLifecycleState, appLifecycle } from '@/platform/app_lifecycle';
 import { VideoPlayer, type VideoPlayerController } from '@/platform/video_player';
 import { PageState } from '@/utils/page_state';
 import { formatDuration } from './format_duration';
@@ -7,43 +8,91 @@ export const CONTROLS_HIDE_MS = 5000;
 
 /** One full-screen short video: plays in a loop while active, pauses otherwise. */
 export class VideoWidgetState extends PageState {
-  readonly player: VideoPlayerController;
+  player: VideoPlayerController;
   initialized = false;
+  /** The video could not be loaded: the play icon shows, a tap tries again. */
+  failed = false;
   playing = false;
   controlsOpacity = 0;
   value = 0;
   timeText = '00:00';
   dragging = false;
   private lastSecond = 0;
-  private readonly ready: Promise<boolean>;
+  private ready: Promise<boolean> = Promise.resolve(false);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopListening: (() => void) | null = null;
+  private stopLifecycle: (() => void) | null = null;
+  /** Playing when the app went to the background: it plays on when the app returns. */
+  private resumeOnReturn = false;
 
   constructor(
-    url: string,
+    private readonly url: string,
     private active: boolean,
   ) {
     super();
     this.player = VideoPlayer.network(url);
-    this.ready = this.player.initialize().then(
+    this.load();
+  }
+
+  private load(): void {
+    const player = this.player;
+    this.ready = player.initialize().then(
       () => {
+        if (player !== this.player) return false;
         // Also when the video is ready before the view has mounted: its first draw shows the player.
         this.setState(() => (this.initialized = true));
         return true;
       },
-      () => false,
+      (error: unknown) => {
+        if (player !== this.player) return false;
+        console.warn('Video cannot be loaded:', error instanceof Error ? error.message : error);
+        this.setState(() => {
+          this.failed = true;
+          this.playing = false;
+        });
+        return false;
+      },
     );
   }
 
   override start(): void {
-    if (this.active) {
-      this.doPlay();
-      void this.whenReady(() => this.player.setLooping(true));
-    }
+    if (this.active) this.startPlaying();
     this.stopListening = this.player.addListener(() => this.onPlayerChange());
+    this.stopLifecycle = appLifecycle.onChange((state) => this.onLifecycle(state));
+  }
+
+  private startPlaying(): void {
+    this.doPlay();
+    void this.whenReady(() => this.player.setLooping(true));
+  }
+
+  /** A tap on a video that could not be loaded loads it again with a fresh player. */
+  retry(): void {
+    if (!this.failed) return;
+    this.stopListening?.();
+    void this.player.dispose();
+    this.player = VideoPlayer.network(this.url);
+    this.setState(() => (this.failed = false));
+    this.stopListening = this.player.addListener(() => this.onPlayerChange());
+    this.load();
+    if (this.active) this.startPlaying();
+  }
+
+  /** Nobody sees a video while the app is in the background: it pauses there. */
+  private onLifecycle(state: AppLifecycleState): void {
+    if (state === 'inactive' || state === 'paused') {
+      if (!this.playing) return;
+      this.resumeOnReturn = true;
+      this.doPause();
+    } else if (state === 'resumed' && this.resumeOnReturn) {
+      this.resumeOnReturn = false;
+      if (this.active) this.doPlay();
+    }
   }
 
   override end(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     this.stopListening?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -67,6 +116,7 @@ export class VideoWidgetState extends PageState {
   setActive(active: boolean): void {
     if (active === this.active) return;
     this.active = active;
+    this.resumeOnReturn = false;
     if (active) {
       void this.whenReady(() => this.player.setLooping(true));
       this.doPlay();

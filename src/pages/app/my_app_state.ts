@@ -25,17 +25,13 @@ import { PageState } from '@/utils/page_state';
 import { Storage } from '@/utils/storage';
 import { TimManager } from '@/utils/tim/tim_manager';
 import { PROGRESS_USER_KEY } from '@/pages/study/player/utils/saved_progress';
+import { textForm } from '@/utils/text_form';
 import { couponCodeOf } from './coupon_text';
 
 // The messaging signature goes with the session it belongs to.
 const SESSION_KEYS = ['token', 'student_status', 'cellphone', 'currentCourseId', 'timUserSig'] as const;
 
-/** The value's ordinary text: 2 → "2", absent → "null". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+export { textForm };
 
 function report(what: string) {
   return (error: unknown) => {

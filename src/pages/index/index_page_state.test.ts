@@ -3,13 +3,18 @@ import { DEMO_ACCOUNTS, demoRequests, demoServer, lastDemoRequest } from '@demo/
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionUpdate } from '@/components/version_update';
+import { clipboard } from '@/platform/clipboard';
 import { createMemoryPreferences } from '@/platform/preferences';
+import { shownToast } from '@/test/toast_probe';
 import { createMemorySecureStore } from '@/platform/secure_store';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { eventBus } from '@/utils/event_bus';
 import {
+  HideCouponDialogEvent,
+  LoginEvent,
   LogoutEvent,
   RefreshIndexEvent,
+  RefreshMineEvent,
   ShowCouponDialogEvent,
   UpdateStudentStatusEvent,
   UpdateUnreadCountEvent,
@@ -180,6 +185,52 @@ describe('sections and events', () => {
   ])('review course price %j → %s', (price, text) => expect(reviewPriceText(price)).toBe(text));
 });
 
+describe('sign-in', () => {
+  const signIn = async () => {
+    eventBus.fire(new LoginEvent({ code: 0, data: {} }, null));
+    await Storage.setString('token', DEMO_ACCOUNTS.student.token);
+    await Storage.setString('student_status', '2');
+    eventBus.fire(new UpdateStudentStatusEvent());
+    await settle();
+  };
+
+  it('a sign-in anywhere reloads the sections without the start-up dialogs', async () => {
+    await start();
+    const before = {
+      banner: demoRequests('/banner/list').length,
+      menu: demoRequests('/quick_link/list').length,
+    };
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    await signIn();
+    expect(demoRequests('/banner/list').length).toBe(before.banner + 1);
+    expect(demoRequests('/quick_link/list').length).toBe(before.menu + 1);
+    expect(state.studentStatus).toBe(2);
+    expect(demoRequests('/banner/takeover')).toHaveLength(0);
+    expect(VersionUpdate.isUpdating).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    // A later status change alone only reads the status again.
+    eventBus.fire(new UpdateStudentStatusEvent());
+    await settle();
+    expect(demoRequests('/banner/list').length).toBe(before.banner + 1);
+  });
+
+  it.each([
+    ['goes on to the messages', null, ['/pages/mine/message/index']],
+    ['is given up when another tab is shown', new RefreshMineEvent(), []],
+    ['is given up on a logout', new LogoutEvent(), []],
+  ])('a sign-in begun from 消息 %s', async (_, between, pushed) => {
+    await start();
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    vi.spyOn(state.jverify, 'initJverifyState').mockImplementation(() => {});
+    await state.goToMessage();
+    expect(push).not.toHaveBeenCalled();
+    if (between) eventBus.fire(between);
+    await settle();
+    await signIn();
+    expect(push.mock.calls.map((c) => c[1])).toEqual(pushed);
+  });
+});
+
 describe('start-up', () => {
   it.each([
     [null, 1],
@@ -258,12 +309,58 @@ describe('start-up', () => {
     eventBus.fire(new ShowCouponDialogEvent('C1'));
     await Storage.setString('iosVerifyStatus', '0');
     await state.getIosVerifyStatus();
-    eventBus.fire(new ShowCouponDialogEvent('C2'));
+    eventBus.fire(new ShowCouponDialogEvent('CYXS2025'));
+    await settle();
     await Storage.setString('iosVerifyStatus', '1');
     await state.getIosVerifyStatus();
     eventBus.fire(new ShowCouponDialogEvent('C3'));
     await settle();
-    expect(views.seen.coupons).toEqual(['C2']);
+    expect(views.seen.coupons).toEqual(['CYXS2025']);
+  });
+
+  it.each([
+    ['a code the service does not know', 'NOSUCHCODE', null, true],
+    [
+      'a code the service refuses',
+      'CYXS2025',
+      () => HttpResponse.json({ code: -1, message: '优惠券已失效', data: null }),
+      true,
+    ],
+    ['a code asked about without an answer', 'CYXS2025', () => HttpResponse.error(), false],
+  ])('%s raises no dialog and ends the offer', async (_, code, answer, cleared) => {
+    const ended = vi.fn();
+    eventBus.on(HideCouponDialogEvent, ended);
+    const written = vi.spyOn(clipboard, 'writeText').mockResolvedValue();
+    if (answer) demoServer.use(http.get('*/vantu-app/coupon_type/info', answer));
+    await start();
+    await Storage.setString('iosVerifyStatus', '0');
+    await state.getIosVerifyStatus();
+    eventBus.fire(new ShowCouponDialogEvent(code));
+    await settle();
+    expect(views.seen.coupons).toEqual([]);
+    expect(ended).toHaveBeenCalledOnce();
+    expect(written.mock.calls).toEqual(cleared ? [['']] : []);
+    if (answer === null) expect(shownToast()).toBe('领取失败，该优惠券不存在！');
+  });
+
+  it('a dropped coupon code ends the offer, so the root reads the clipboard again', async () => {
+    const ended = vi.fn();
+    eventBus.on(HideCouponDialogEvent, ended);
+    await start();
+    // C1 before the first refresh, C3 in review mode; a known code shows its dialog, which ends the offer itself.
+    eventBus.fire(new ShowCouponDialogEvent('C1'));
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(1);
+    await Storage.setString('iosVerifyStatus', '0');
+    await state.getIosVerifyStatus();
+    eventBus.fire(new ShowCouponDialogEvent('CYXS2025'));
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(1);
+    await Storage.setString('iosVerifyStatus', '1');
+    await state.getIosVerifyStatus();
+    eventBus.fire(new ShowCouponDialogEvent('C3'));
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -27,8 +27,12 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { StudyRouter } from '@/routes/study_router';
 import { eventBus, type Subscription } from '@/utils/event_bus';
 import {
+  HideCouponDialogEvent,
+  LoginEvent,
   LogoutEvent,
   RefreshIndexEvent,
+  RefreshMineEvent,
+  RefreshStudyEvent,
   ShowCouponDialogEvent,
   UpdateStudentStatusEvent,
   UpdateUnreadCountEvent,
@@ -38,6 +42,11 @@ import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
+import { isRequestFailure } from '@/utils/http/request_failure';
+import { clipboard } from '@/platform/clipboard';
+import { Toast } from '@/components/toast';
+import { NO_SUCH_COUPON } from '@/pages/mine/coupon/draw/coupon_draw_page_state';
+import { textForm } from '@/utils/text_form';
 
 export const TITLE_ENTRY: LinkMap = Object.freeze({ type: 'title' });
 export const ARTICLE_SECTION_TITLE = '澄曜头条';
@@ -101,6 +110,8 @@ export class IndexPageState extends PageState {
   private readonly subscriptions: Subscription[] = [];
   private readonly serials = new Map<string, number>();
   private popBannerShown = false;
+  private signingIn = false;
+  private messageAfterSignIn = false;
   private firstFrameDone = false;
 
   constructor(
@@ -134,9 +145,18 @@ export class IndexPageState extends PageState {
 
   override start(): void {
     this.subscriptions.push(
-      eventBus.on(UpdateStudentStatusEvent, () => void this.getStudentStatus()),
+      eventBus.on(LoginEvent, () => (this.signingIn = true)),
+      eventBus.on(UpdateStudentStatusEvent, () => {
+        if (!this.signingIn) return void this.getStudentStatus();
+        this.signingIn = false;
+        this.onSignedIn();
+      }),
+      // Another tab shown: a sign-in begun for the messages was given up.
+      eventBus.on(RefreshMineEvent, () => (this.messageAfterSignIn = false)),
+      eventBus.on(RefreshStudyEvent, () => (this.messageAfterSignIn = false)),
       eventBus.on(LogoutEvent, () =>
         this.setState(() => {
+          this.messageAfterSignIn = false;
           this.studentStatus = -1;
           this.unreadCount = 0;
           // Student-only sections must not stay open to a signed-out user.
@@ -145,9 +165,7 @@ export class IndexPageState extends PageState {
       ),
       eventBus.on(RefreshIndexEvent, () => this.refresh()),
       eventBus.on(UpdateUnreadCountEvent, (event) => this.setState(() => (this.unreadCount = event.count))),
-      eventBus.on(ShowCouponDialogEvent, (event) => {
-        if (!this.reviewMode) this.views.showCouponDialog(event.code);
-      }),
+      eventBus.on(ShowCouponDialogEvent, (event) => void this.offerCoupon(event.code)),
     );
     void this.loadBannerData();
     void this.loadFullBannerData();
@@ -165,6 +183,37 @@ export class IndexPageState extends PageState {
     this.videos.dispose();
   }
 
+  /**
+   * The coupon dialog for a clipboard code the service knows. A dropped offer ends too, so the
+   * root reads the clipboard again; a code the service refuses is said once and taken off the
+   * clipboard, the way the dialog's own buttons take it off.
+   */
+  async offerCoupon(code: string): Promise<void> {
+    if (this.reviewMode) {
+      eventBus.fire(new HideCouponDialogEvent());
+      return;
+    }
+    let known = false;
+    let refused = true;
+    try {
+      const answer = await UserApi.getCouponTypeInfo<LinkMap>({ code });
+      known = isMap(answer.data) && answer.data.id !== null && answer.data.id !== undefined;
+      if (!known) Toast.show(NO_SUCH_COUPON);
+    } catch (error) {
+      // No answer: the code stays on the clipboard for the next return to the app.
+      refused = isRequestFailure(error) && error.kind === 'envelope';
+      throw error;
+    } finally {
+      if (!known) {
+        if (refused) await clipboard.writeText('').catch(() => undefined);
+        eventBus.fire(new HideCouponDialogEvent());
+      }
+    }
+    if (!known) return;
+    if (this.mounted && !this.reviewMode) this.views.showCouponDialog(code);
+    else eventBus.fire(new HideCouponDialogEvent());
+  }
+
   /** Runs once, after the first frame: the agreement on a first launch, else the version check. */
   async onFirstFrame(): Promise<void> {
     if (this.firstFrameDone) return;
@@ -179,19 +228,32 @@ export class IndexPageState extends PageState {
   }
 
   refresh(): void {
+    void this.getPopBanner();
+    void this.doVersionUpdate();
+    this.reloadSections();
+  }
+
+  /** Every section of the page; a sign-in runs it without the start-up dialogs. */
+  private reloadSections(): void {
     void this.loadBannerData();
     void this.loadFullBannerData();
-    void this.getPopBanner();
     void this.loadArticleData();
     void this.loadMenuData();
     void this.loadSignInData();
     void this.getStudentStatus();
-    void this.doVersionUpdate();
     void this.getIosVerifyStatus();
     void this.isRealUser();
     void this.loadTempCourseData();
     void this.loadCommunityCourseData();
     void this.loadShortVideoData(true);
+  }
+
+  /** The root has stored a new session (it fires the status event once it has). */
+  private onSignedIn(): void {
+    this.reloadSections();
+    if (!this.messageAfterSignIn) return;
+    this.messageAfterSignIn = false;
+    NavigatorUtils.push(this.context, MineRouter.messagePage);
   }
 
   /** Applies a section's answer only if no later request of that section was started. */
@@ -296,7 +358,7 @@ export class IndexPageState extends PageState {
   async getUserInfo(): Promise<void> {
     if (!(await Storage.getString('token'))) return;
     const answer = await UserApi.getUserInfo<LinkMap>();
-    const text = String(isMap(answer.data) ? answer.data.studentStatus : null);
+    const text = textForm(isMap(answer.data) ? answer.data.studentStatus : null);
     await Storage.setString('student_status', text);
     const status = Number.parseInt(text, 10);
     if (!Number.isNaN(status)) this.setState(() => (this.studentStatus = status));
@@ -403,6 +465,8 @@ export class IndexPageState extends PageState {
 
   async goToMessage(): Promise<void> {
     if (await passAccountGate(this.owner)) NavigatorUtils.push(this.context, MineRouter.messagePage);
+    // The sign-in just begun goes on to the messages.
+    else this.messageAfterSignIn = true;
   }
 
   /** "查看全部" of a section header. */

@@ -46,6 +46,7 @@ export function CellphoneRow({ field, onClear, hint = '中国大陆手机号', r
           hintStyle={HINT_STYLE}
           style={FIELD_STYLE}
           inputFormatters={rules}
+          pasteDigits={11}
           onChanged={(text) => field.onChanged(text)}
           // The done key leaves the keyboard open.
           onEditingComplete={() => undefined}

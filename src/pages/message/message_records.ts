@@ -24,13 +24,21 @@ export interface DecodedMessage {
 
 export function decodeData(data: unknown): DecodedMessage | null {
   const msg = readJsonObject(data);
-  if (!msg || typeof msg.time !== 'number' || !Number.isFinite(msg.time) || !isObject(msg.content)) return null;
+  if (!msg || typeof msg.time !== 'number' || !Number.isFinite(msg.time) || !isObject(msg.content))
+    return null;
   return { ...msg, time: msg.time, content: msg.content };
+}
+
+/** The sending time of a record whose "Data" holds one, readable message or not; else null. */
+export function timeOfRecord(record: unknown): number | null {
+  const data = readJsonObject(dataOfRecord(record));
+  return data && typeof data.time === 'number' && Number.isFinite(data.time) ? data.time : null;
 }
 
 /** The "Data" text of a record of "/msg/page": record."content"."MsgContent"."Data". */
 export function dataOfRecord(record: unknown): unknown {
-  if (!isObject(record) || !isObject(record.content) || !isObject(record.content.MsgContent)) return undefined;
+  if (!isObject(record) || !isObject(record.content) || !isObject(record.content.MsgContent))
+    return undefined;
   return record.content.MsgContent.Data;
 }
 
@@ -44,4 +52,5 @@ export function lastMessageText(content: unknown): string {
 }
 
 /** A text field of a message's content, "" when absent. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);

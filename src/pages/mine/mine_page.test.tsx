@@ -115,6 +115,7 @@ describe('the mine tab', () => {
     await openTab({ iosVerifyStatus: '0', student_status: '2', token: DEMO_ACCOUNTS.student.token });
     await screen.findByText('林知远');
     const settings = vi.mocked(NavigatorUtils.pushResult);
+    await waitFor(() => expect(screen.getByText('我的档案库')).toBeInTheDocument());
     await userEvent.click(screen.getByText('账号设置'));
     await waitFor(() => expect(settings).toHaveBeenCalled());
     const onBack = settings.mock.calls.at(-1)![2] as (result: unknown) => void;
@@ -129,5 +130,19 @@ describe('the mine tab', () => {
     expect(header().getByTestId('mine-name')).toHaveTextContent('登录/注册');
     expect(header().queryByTestId('edit-badge')).toBeNull();
     expect(screen.queryByText('推广中心')).toBeNull();
+    expect(screen.queryByText('我的档案库')).toBeNull();
+    expect(screen.queryByText('已购解读报告')).toBeNull();
+  });
+
+  it('a logout scrolls the tab back to its top', async () => {
+    await openTab({ iosVerifyStatus: '0', student_status: '2', token: DEMO_ACCOUNTS.student.token });
+    await screen.findByText('林知远');
+    const scroll = screen.getByTestId('mine-scroll');
+    scroll.scrollTop = 400;
+    await act(async () => {
+      eventBus.fire(new LogoutEvent());
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(scroll.scrollTop).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { AssetImage } from '@/components/view_kit/asset_image';
 import { Constant } from '@/config/constant';
 import { ClipboardTool } from '@/utils/clipboard';
 import { usePageState } from '@/utils/page_state';
+import { useEffect, useRef } from 'react';
 import styles from './mine_page.module.css';
 import { MinePageState } from './mine_page_state';
 
@@ -42,6 +43,11 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 export function MinePage() {
   const state = usePageState((context) => new MinePageState(context));
   const { userInfo: user, studentStatus: status, iosVerify: review } = state;
+  const scroll = useRef<HTMLDivElement>(null);
+  const { signOuts } = state;
+  useEffect(() => {
+    if (signOuts > 0 && scroll.current) scroll.current.scrollTop = 0;
+  }, [signOuts]);
 
   const menuItem = ({ key, label, icon }: MenuEntry) => (
     <button key={key} type="button" className={styles.row} onClick={() => void state.goToMenu(key)}>
@@ -63,7 +69,7 @@ export function MinePage() {
   return (
     <div className={styles.page}>
       <MainAppBar title="我的" />
-      <div className={styles.scroll}>
+      <div ref={scroll} className={styles.scroll} data-testid="mine-scroll">
         <section className={styles.top} data-testid="mine-header">
           <div className={styles.avatarRow}>
             <button type="button" className={styles.avatarButton} aria-label="头像" onClick={onAvatar}>

@@ -16,6 +16,7 @@ import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
+import { textForm } from '@/utils/text_form';
 import type { UserInfo } from './types';
 
 const PAGE_TITLE = '我的';
@@ -38,6 +39,8 @@ export class MinePageState extends PageState {
   iosVerify = true;
   realUser = false;
   promotionUser = false;
+  /** Counts sign-outs: the view scrolls back to the top on each. */
+  signOuts = 0;
   readonly jverifyManager = JverifyManager.getInstance();
   private subscriptions: Subscription[] = [];
 
@@ -58,6 +61,8 @@ export class MinePageState extends PageState {
           this.userInfo = null;
           this.studentStatus = -1;
           this.promotionUser = false;
+          this.realUser = false;
+          this.signOuts += 1;
         }),
       ),
       eventBus.on(RefreshMineEvent, () => {
@@ -99,11 +104,12 @@ export class MinePageState extends PageState {
     const answer = await UserApi.getUserInfo<UserInfo>();
     const data = answer.data;
     if (!isMap(data)) return;
-    const status = Number.parseInt(String(data.studentStatus), 10);
-    const changed = this.studentStatus !== status;
+    const status = Number.parseInt(textForm(data.studentStatus), 10);
+    // An answer without a status changes none.
+    const changed = !Number.isNaN(status) && this.studentStatus !== status;
     // Written before the event, so the other tabs read the new status.
-    await Storage.setString('student_status', String(data.studentStatus));
-    await Storage.setString('pushStatus', String(data.pushStatus));
+    await Storage.setString('student_status', textForm(data.studentStatus));
+    await Storage.setString('pushStatus', textForm(data.pushStatus));
     if (changed) eventBus.fire(new UpdateStudentStatusEvent());
     this.setState(() => {
       this.userInfo = data;

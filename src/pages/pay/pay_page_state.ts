@@ -8,6 +8,7 @@ import { analytics } from '@/platform/analytics';
 import { MineRouter } from '@/routes/mine_router';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 import { CANCELED_TEXT, PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
@@ -101,8 +102,6 @@ export class PayPageState extends PageState {
   readonly remarkFocus = new FocusNode();
   readonly handOff: PayHandOff;
 
-  /** An order check or creation is on its way. */
-  private ordering = false;
   private priceRequests = 0;
   private left = false;
 
@@ -342,16 +341,13 @@ export class PayPageState extends PageState {
       return;
     }
     const map = this.orderMap();
-    if (this.handOff.isPaying || this.ordering) return;
-    this.ordering = true;
-    try {
+    if (this.handOff.isPaying) return;
+    await gateOf(this).run('order', async () => {
       const answer = await OrderApi.payOrderCheck<{ id?: number }>(map);
       const same = answer.data?.id;
       if (same === undefined || same === null) await this.doOrder(map);
       else this.doContinue(same, map);
-    } finally {
-      this.ordering = false;
-    }
+    });
   }
 
   doContinue(id: number, map: JsonMap): void {
@@ -362,13 +358,10 @@ export class PayPageState extends PageState {
   }
 
   private async doOrderOnce(map: JsonMap): Promise<void> {
-    if (this.handOff.isPaying || this.ordering) return;
-    this.ordering = true;
-    try {
+    if (this.handOff.isPaying) return;
+    await gateOf(this).run('order', async () => {
       await this.doOrder(map);
-    } finally {
-      this.ordering = false;
-    }
+    });
   }
 
   /** Creates the order, then hands it to the pay app, or, with nothing to pay, to the result page. */

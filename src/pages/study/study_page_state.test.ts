@@ -8,7 +8,7 @@ import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { eventBus } from '@/utils/event_bus';
-import { RefreshStudyEvent } from '@/utils/events';
+import { LogoutEvent, RefreshStudyEvent } from '@/utils/events';
 import { Storage } from '@/utils/storage';
 import { dayHeading, StudyPageState } from './study_page_state';
 
@@ -111,6 +111,32 @@ describe('study tab status', () => {
     await vi.waitFor(() => expect(state.searchList.length).toBeGreaterThan(1));
     expect(state.isSearch).toBe(true);
     state.doClear();
+    expect([state.isSearch, state.searchList, state.searchController.text]).toEqual([false, [], '']);
+    state.detach();
+  });
+
+  it.each([
+    ['after the answer', false],
+    ['while the answer travels', true],
+  ])('a logout %s clears the search text and its results', async (_, early) => {
+    const state = await started(student);
+    await settled(state);
+    state.doTab(0);
+    state.searchController.text = '讲义';
+    if (early)
+      demoServer.use(
+        http.get('*/vantu-app/user/course/study/search', async () => {
+          await delay(80);
+          return new Response(JSON.stringify({ code: 0, message: '', data: [{ id: 1, name: '旧结果' }] }), {
+            headers: { 'Content-Type': 'application/json' },
+          });
+        }),
+      );
+    const search = state.doSearch();
+    if (!early) await search;
+    eventBus.fire(new LogoutEvent());
+    await search;
+    await new Promise((r) => setTimeout(r, 100));
     expect([state.isSearch, state.searchList, state.searchController.text]).toEqual([false, [], '']);
     state.detach();
   });

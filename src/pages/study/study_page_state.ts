@@ -51,6 +51,8 @@ export class StudyPageState extends PageState {
   isLogin = false;
   /** Moves on every reset of the records; an answer of an older one is dropped. */
   private recordEpoch = 0;
+  /** Moves on every logout; a search answer of the account before is dropped. */
+  private searchEpoch = 0;
   private readonly stops: Array<() => void> = [];
 
   constructor(private readonly context: NavContext) {
@@ -63,13 +65,18 @@ export class StudyPageState extends PageState {
     void this.getIosVerifyStatus();
     const subscriptions = [
       eventBus.on(UpdateStudentStatusEvent, () => void this.getStudentStatus()),
-      eventBus.on(LogoutEvent, () =>
+      eventBus.on(LogoutEvent, () => {
+        // The next account sees nothing of this one's search.
+        this.searchEpoch += 1;
+        this.searchController.text = '';
         this.setState(() => {
           this.studentStatus = -1;
           this.courseList = [];
           this.currentCourse = null;
-        }),
-      ),
+          this.searchList = [];
+          this.isSearch = false;
+        });
+      }),
       eventBus.on(RefreshStudyEvent, () => {
         void this.getStudentStatus();
         void this.getIosVerifyStatus();
@@ -156,7 +163,9 @@ export class StudyPageState extends PageState {
   async doSearch(): Promise<void> {
     const key = this.searchController.text.trim();
     if (this.tabIndex === 0) {
+      const epoch = this.searchEpoch;
       const answer = await StudyApi.searchCourseware<Courseware[]>({ key });
+      if (epoch !== this.searchEpoch) return;
       this.setState(() => {
         this.searchList = Array.isArray(answer.data) ? answer.data : [];
         this.isSearch = true;

@@ -40,18 +40,36 @@ export class AvatarUpload {
   }
 
   async pickImage(source: ImageSource): Promise<void> {
-    const picked = await this.services.picker.pickImage(source);
+    let picked: PickedImage | null;
+    try {
+      picked = await this.services.picker.pickImage(source);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
     if (picked) await this.doCropperPhoto(picked);
   }
 
   async doCropperPhoto(image: PickedImage): Promise<void> {
-    const cropped = await this.services.picker.cropImage(image, {
-      aspectRatio: 1,
-      quality: 100,
-      title: '图片裁剪',
-      activeColor: '#C25C27',
-    });
+    let cropped: PickedImage | null;
+    try {
+      cropped = await this.services.picker.cropImage(image, {
+        aspectRatio: 1,
+        quality: 100,
+        title: '图片裁剪',
+        activeColor: '#C25C27',
+      });
+    } catch (error) {
+      // A file that is no picture (it cannot be decoded) ends here; the avatar stays.
+      this.fail(error);
+      return;
+    }
     if (cropped) this.doUploadResource(cropped);
+  }
+
+  private fail(error: unknown): void {
+    console.warn('Avatar picture unusable:', error instanceof Error ? error.message : error);
+    Toast.show('上传失败');
   }
 
   doUploadResource(image: PickedImage): void {

@@ -2,7 +2,7 @@
  * The payment hand-off that the paying pages share: the service's pay request goes to WeChat Pay or
  * Alipay, and only the service's answer to a result check says whether the order was paid.
  */
-import { Loading, Toast } from '@/components/toast';
+import { Loading, type LoadingHandle, Toast } from '@/components/toast';
 import { Constant } from '@/config/constant';
 import { alipay } from '@/platform/alipay';
 import { type AppLifecycleState, appLifecycle } from '@/platform/app_lifecycle';
@@ -112,7 +112,7 @@ export class PayHandOff {
   checkTimes = 0;
   private attempt = 0;
   private chain: { attempt: number; done: Promise<void> } | null = null;
-  private loadingText: string | null = null;
+  private loading: LoadingHandle | null = null;
   private stops: Array<() => void> = [];
   private ended = false;
 
@@ -137,14 +137,14 @@ export class PayHandOff {
 
   /** Shows a loading text of this page's payment, to be taken away when it ends or the page closes. */
   showLoading(text: string): void {
-    Loading.show(text);
-    this.loadingText = text;
+    this.loading?.dismiss();
+    this.loading = Loading.hold(text);
   }
 
-  /** Takes this page's loading text away; a toast or another page's text that replaced it stays. */
+  /** Takes this page's loading text away; a toast or another text shown since stays. */
   dismissLoading(): void {
-    if (this.loadingText !== null) Loading.dismissOwn(this.loadingText);
-    this.loadingText = null;
+    this.loading?.dismiss();
+    this.loading = null;
   }
 
   /** A pay answer of WeChat ends the attempt at once when it tells a cancel or a failure. */
@@ -194,7 +194,7 @@ export class PayHandOff {
   }
 
   private missingApp(text: string): void {
-    this.loadingText = null;
+    this.dismissLoading();
     Toast.show(text);
   }
 

@@ -38,6 +38,7 @@ export function LoginByCellphonePage() {
               hintStyle={HINT_STYLE}
               style={FIELD_STYLE}
               inputFormatters={CODE_RULES}
+              pasteDigits={4}
               onEditingComplete={() => state.onCodeEditingComplete()}
             />
           </div>

@@ -271,28 +271,33 @@ describe('the number field', () => {
     expect([beads.row.num, beads.controller.text]).toEqual([50, '50']);
   });
 
-  it('typed 0 takes the row out once answered, with one row less counted', async () => {
+  it.each(['0', '000'])(
+    'typed %s is refused like the minus at 1: nothing sent, the row and its quantity kept',
+    async (text) => {
+      const { state } = await opened();
+      const charm = line(state, 1012);
+      const kept = charm.row.num;
+      charm.controller.text = text;
+      await state.onEditingComplete(charm);
+      expect(shownToast()).toBe('该商品1件起售哦');
+      expect(modifies()).toEqual([]);
+      expect(ids(state)).toEqual(ROWS);
+      expect([charm.row.num, charm.controller.text]).toEqual([kept, String(kept)]);
+    },
+  );
+
+  it('any number on a row of stock 0 sends 0, which takes the row out, with one row less counted', async () => {
     const counts: number[] = [];
     const { state } = await opened();
     const sub = eventBus.on(UpdateCartCountEvent, (e) => counts.push(e.count));
-    const charm = line(state, 1012);
-    charm.controller.text = '0';
-    await state.onEditingComplete(charm);
-    expect(modifies()).toEqual([{ id: 1012, productId: 722, productSpecId: 7221, num: 0 }]);
-    expect(ids(state)).toEqual(ROWS.filter((id) => id !== 1012));
-    expect([state.selectedCount, state.selectableCount, state.allSelected]).toEqual([4, 4, true]);
-    await vi.waitFor(() => expect(counts).toEqual([8]));
-    sub.cancel();
-  });
-
-  it('any number on a row of stock 0 sends 0, which takes the row out', async () => {
-    const { state } = await opened();
     const empty = line(state, 1015);
     empty.controller.text = '2';
     await state.onEditingComplete(empty);
     expect(shownToast()).toBe('已超出商品库存');
     expect(modifies().map((b) => b.num)).toEqual([0]);
     expect(ids(state)).not.toContain(1015);
+    await vi.waitFor(() => expect(counts).toEqual([ROWS.length - 1]));
+    sub.cancel();
   });
 
   it('an empty field sends nothing and shows the quantity kept', async () => {

@@ -222,6 +222,12 @@ export class CartPageState extends PageState {
       line.controller.text = String(line.row.num);
       return Promise.resolve();
     }
+    if (typed.num < 1 && typed.toast === AT_LEAST_ONE) {
+      // Like the stepper's minus at 1: the row keeps its quantity, nothing is sent.
+      Toast.show(AT_LEAST_ONE);
+      line.controller.text = String(line.row.num);
+      return Promise.resolve();
+    }
     if (typed.toast !== null) Toast.show(typed.toast);
     line.controller.text = String(typed.num);
     return this.enqueue(line.row.id, async (current) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  AT_LEAST_ONE,
   type CartRow,
   deleteLabel,
   OVER_LIMIT,
@@ -70,7 +71,8 @@ describe('a typed quantity', () => {
     ['150', 120, 120, OVER_STOCK],
     ['12', 40, 12, null],
     ['99', 99, 99, null],
-    ['0', 40, 0, null],
+    ['0', 40, 0, AT_LEAST_ONE],
+    ['00', 40, 0, AT_LEAST_ONE],
     ['3', 0, 0, OVER_STOCK],
   ])('%s at stock %i sends %i', (text, stock, num, toast) => {
     expect(typedQuantity(text, stock)).toEqual({ num, toast });

@@ -130,6 +130,7 @@ export function typedQuantity(text: string, stock: number): { num: number; toast
   if (text.trim() === '') return null;
   const n = Math.trunc(Number(text));
   if (!Number.isFinite(n)) return null;
+  if (n < 1) return { num: 0, toast: AT_LEAST_ONE };
   if (n > stock) return { num: Math.max(stock, 0), toast: OVER_STOCK };
   if (n <= MAX_NUM) return { num: n, toast: null };
   return { num: MAX_NUM, toast: OVER_LIMIT };

@@ -95,6 +95,36 @@ describe('time boxes', () => {
   });
 });
 
+describe('paging past records it cannot read', () => {
+  const unreadable = (seq: number, time: number | null) => ({
+    seq,
+    content: { MsgContent: { Data: time === null ? '{oops' : JSON.stringify({ time, content: 'not a map' }) } },
+  });
+
+  it.each([
+    ['ten unreadable records with their times', 10, (i: number) => NOW - 1000 - i * 1000, `${NOW - 10000}`],
+    ['nine readable and the oldest unreadable', 9, (i: number) => NOW - 1000 - i * 1000, `${NOW - 10000}`],
+  ])('%s: the next page starts before the oldest of them', async (_, unreadableFrom, timeOf, cursor) => {
+    const page = Array.from({ length: 10 }, (_, i) =>
+      i >= 10 - (unreadableFrom === 10 ? 10 : 1) ? unreadable(100 - i, timeOf(i)) : record(100 - i, timeOf(i)),
+    );
+    answerPages(page, []);
+    const { state } = await opened();
+    state.onScrolledToOldest();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1].get('time')).toBe(cursor);
+  });
+
+  it('a full page none of whose records tells its time ends the paging instead of asking it again', async () => {
+    answerPages(Array.from({ length: 10 }, (_, i) => unreadable(100 - i, null)));
+    const { state } = await opened();
+    expect(state.hasMore).toBe(false);
+    state.onScrolledToOldest();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(asked).toHaveLength(1);
+  });
+});
+
 describe('live notices', () => {
   const live = (time: number) => JSON.stringify({ time, content: { type: 1, text: 'live' } });
 

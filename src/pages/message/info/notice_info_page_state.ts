@@ -17,9 +17,18 @@ import { StudyRouter } from '@/routes/study_router';
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { Storage } from '@/utils/storage';
+import { textForm } from '@/utils/text_form';
 import { TimeUtils } from '@/utils/time';
 import { gateOf } from '@/utils/one_at_a_time';
-import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../message_records';
+import {
+  type DecodedMessage,
+  dataOfRecord,
+  decodeData,
+  isObject,
+  type JsonObject,
+  textOf,
+  timeOfRecord,
+} from '../message_records';
 
 const TITLE = '系统通知';
 export const PAGE_SIZE = 10;
@@ -177,14 +186,34 @@ export class NoticeInfoPageState extends PageState {
           const last = this.messageList.at(-1);
           const gap = this.cursorTime - r.msg.time;
           if (last && !isTimeBox(last) && gap > RUN_GAP_MS) this.insertTimebox(this.cursorTime, r.seq, false);
-          if (isTimeBox(this.messageList.at(-1)) && gap <= RUN_GAP_MS) this.messageList = this.messageList.slice(0, -1);
+          if (isTimeBox(this.messageList.at(-1)) && gap <= RUN_GAP_MS)
+            this.messageList = this.messageList.slice(0, -1);
         }
         this.cursorTime = r.msg.time;
         this.messageList = [...this.messageList, r];
         if (index === records.length - 1) this.insertTimebox(this.cursorTime, r.seq, false);
       });
     });
+    this.movePast(rows);
     if (scroll) this.scrollToBottom();
+  }
+
+  /**
+   * The next page starts before every record of this one, readable or not; a page none of whose
+   * records tells its time cannot be moved past, so paging ends rather than asking it again.
+   */
+  private movePast(rows: readonly unknown[]): void {
+    if (rows.length === 0) return;
+    const times = rows.map(timeOfRecord).filter((t): t is number => t !== null);
+    if (times.length === 0) {
+      this.setState(() => {
+        this.hasMore = false;
+        this.noMore = true;
+      });
+      return;
+    }
+    const oldest = Math.min(...times);
+    if (this.cursorTime === -1 || oldest < this.cursorTime) this.cursorTime = oldest;
   }
 
   insertTimebox(time: number, seq: unknown, atStart: boolean): void {
@@ -234,10 +263,15 @@ export class NoticeInfoPageState extends PageState {
       return;
     }
     if (link === '') return;
-    if (content.urlType === 1) NavigatorUtils.pushArgument(this.context, AppRouter.webPage, { title, url: link });
+    if (content.urlType === 1)
+      NavigatorUtils.pushArgument(this.context, AppRouter.webPage, { title, url: link });
     else if (content.urlType === 2)
       await openShop(
-        { context: this.context, jverify: JverifyManager.getInstance(), onMallBack: (r) => void this.onMallBack(r) },
+        {
+          context: this.context,
+          jverify: JverifyManager.getInstance(),
+          onMallBack: (r) => void this.onMallBack(r),
+        },
         link,
         'vora',
         'index',
@@ -262,7 +296,7 @@ export class NoticeInfoPageState extends PageState {
   async onMallBack(_result: unknown): Promise<void> {
     const answer = await UserApi.getUserInfo<JsonObject>();
     const status = isObject(answer.data) ? answer.data.studentStatus : undefined;
-    await Storage.setString('student_status', String(status));
+    await Storage.setString('student_status', textForm(status));
   }
 
   goBack(): void {

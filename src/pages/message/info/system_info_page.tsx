@@ -32,7 +32,7 @@ export function SystemInfoPage({ arguments: args }: SystemInfoPageProps) {
               <div className={styles.time}>{TimeUtils.calculateTimeAgo(row.msg.time)}</div>
               <button type="button" className={styles.card} onClick={() => void state.onTap(row)}>
                 <span className={styles.title}>
-                  {textOf(row.msg.content.title)}
+                  <span className={styles.titleText}>{textOf(row.msg.content.title)}</span>
                   <AssetImage path="assets/images/mine/arrow_left_icon.png" />
                 </span>
                 <span className={`${styles.text}`} style={{ display: 'block' }}>

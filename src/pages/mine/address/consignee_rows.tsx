@@ -44,7 +44,7 @@ interface ConsigneeRowsProps {
 
 type TextRowProps = Pick<
   DefaultInputProps,
-  'focusNode' | 'keyboardType' | 'maxLines' | 'hintText' | 'inputFormatters'
+  'focusNode' | 'keyboardType' | 'maxLines' | 'hintText' | 'inputFormatters' | 'pasteDigits'
 > & {
   label: string;
   controller: TextEditingController;
@@ -89,6 +89,7 @@ export function ConsigneeRows({ form, editable = true, detailLines }: ConsigneeR
         maxLines={null}
         hintText="请输入收件人手机号码"
         inputFormatters={mobileFormatters}
+        pasteDigits={11}
       />
       <div
         className={styles.row}

@@ -45,7 +45,7 @@ export class CouponPageState extends PageState {
       this.setState(() => {
         this.currentIndex = this.tabController.index;
       });
-      void this.doRefresh();
+      void this.list.restart();
     });
     // Back on top (from the goods page), the cards are drawn again: their records may have changed there.
     this.stopNavigator = appNavigator.subscribe(() => {

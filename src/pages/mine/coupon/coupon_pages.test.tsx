@@ -137,6 +137,23 @@ describe('the wallet', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
+  it('a new tab shows no "暂无数据" of the tab before it while its own answer is awaited', async () => {
+    walletOf(0);
+    render(<CouponPage />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    const { UserApi } = await import('@/api/user');
+    type Answer = Awaited<ReturnType<typeof UserApi.getShopCouponList>>;
+    let answer: (value: Answer) => void = () => {};
+    const list = { list: [coupon(2, { id: 1101, name: '八字课程券' })], total: 1 };
+    vi.spyOn(UserApi, 'getShopCouponList').mockReturnValueOnce(
+      new Promise<Answer>((resolve) => (answer = resolve)),
+    );
+    await userEvent.click(screen.getByText('已使用'));
+    await waitFor(() => expect(screen.queryByText('暂无数据')).toBeNull());
+    answer({ code: 0, message: '', data: list } as Answer);
+    await waitFor(() => expect(screen.getByText('八字课程券')).toBeInTheDocument());
+  });
+
   it('"立即使用" hands over the row itself; opening the notes on the goods page shows on the wallet card', async () => {
     render(<CouponPage />);
     const card = await screen.findByTestId('coupon-1201');

@@ -31,7 +31,7 @@ export function EditCellphonePage() {
           hint="请输入新手机号码"
           rules={NUMBER_RULES}
         />
-        <CodeRow field={state.code} label="验证码" hint="请输入验证码" onSend={() => state.onGetCodeTap()} />
+        <CodeRow field={state.code} label="验证码" hint="请输入验证码" onSend={() => void state.onGetCodeTap()} />
         <PasswordRow
           label="登录密码"
           focusNode={state.passwordFocusNode}

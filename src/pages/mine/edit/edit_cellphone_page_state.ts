@@ -7,9 +7,11 @@ import { keyboard } from '@/platform/keyboard';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { Storage } from '@/utils/storage';
 import { VerifyCodeField } from './verify_code_field';
 
 const PAGE_TITLE = '修改手机号码';
+const SAME_NUMBER = '新手机号码不能与当前手机号码相同';
 
 /** Moves the account to a new number, with an SMS code to it and a new login password. */
 export class EditCellphonePageState extends PageState {
@@ -61,10 +63,17 @@ export class EditCellphonePageState extends PageState {
     keyboard.hide();
   }
 
-  onGetCodeTap(): void {
+  async onGetCodeTap(): Promise<void> {
     if (this.cellphone.text === '') Toast.show('请输入手机号码');
     else if (!this.cellphone.isComplete) Toast.show('请输入正确的手机号码');
-    else void this.doGetVerifyCode();
+    else if (!(await this.isCurrentNumber())) void this.doGetVerifyCode();
+  }
+
+  /** The account's own number again: refused here, before anything is sent. */
+  private async isCurrentNumber(): Promise<boolean> {
+    const same = (await Storage.getString('cellphone')) === this.cellphone.number;
+    if (same) Toast.show(SAME_NUMBER);
+    return same;
   }
 
   doGetVerifyCode(): Promise<void> {
@@ -85,6 +94,7 @@ export class EditCellphonePageState extends PageState {
     const cellphone = this.cellphone.number;
     this.submitting = true;
     try {
+      if (await this.isCurrentNumber()) return;
       await UserApi.modifyCellphone({ cellphone, code: this.code.text, newPwd });
     } finally {
       this.submitting = false;

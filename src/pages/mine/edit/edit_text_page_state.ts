@@ -1,5 +1,7 @@
 import { FocusNode, TextEditingController } from '@/components/input';
+import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
+import { characters } from '@/utils/formatter';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
@@ -38,9 +40,9 @@ export class EditTextPageState extends PageState {
     return this.args.maxLength ?? 0;
   }
 
-  /** Code units, blanks included, as the counter and the save rule count them. */
+  /** Characters as the field counts them (an emoji is one), blanks included; the counter and the save rule use it. */
   get length(): number {
-    return this.controller.text.length;
+    return characters(this.controller.text).length;
   }
 
   override start(): void {
@@ -52,7 +54,7 @@ export class EditTextPageState extends PageState {
     // Attached only now, so the initial text does not run the save rule.
     this.stopListening = this.controller.addListener(() => {
       this.setState(() => {
-        const length = this.controller.text.length;
+        const length = this.length;
         this.canSave = this.args.isCanEmpty === true || (length > 0 && length <= this.maxLength);
       });
     });
@@ -65,7 +67,10 @@ export class EditTextPageState extends PageState {
   }
 
   doSave(): void {
-    if (!this.canSave) return;
+    if (!this.canSave) {
+      Toast.show(this.length === 0 ? '请输入内容' : `最多输入${this.maxLength}个字`);
+      return;
+    }
     const text = this.controller.text;
     let content: string;
     if (this.multiline) content = text.trim() === '' ? '' : text;

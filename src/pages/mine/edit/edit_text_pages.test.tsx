@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { EditInputPage } from './edit_input_page';
@@ -33,6 +34,27 @@ describe('the single-line editor', () => {
     expect(save()).toHaveStyle(ORANGE);
     await userEvent.click(save());
     expect(result()).toEqual({ content: '林 知远' });
+  });
+
+  it('counts an emoji once, as the field does: twenty characters with emoji still save', async () => {
+    render(<EditInputPage title="修改昵称" value="" maxLength={20} isCanEmpty={false} />);
+    const input = screen.getByPlaceholderText('请输入');
+    const name = `易学😀小🌙${'林'.repeat(15)}`;
+    input.focus();
+    await userEvent.paste(`${name}林`);
+    expect(input).toHaveValue(name);
+    expect(save()).toHaveStyle(ORANGE);
+    await userEvent.click(save());
+    expect(result()).toEqual({ content: name });
+  });
+
+  it('a refused save says why', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    render(<EditInputPage title="修改昵称" value="林" maxLength={20} isCanEmpty={false} />);
+    await userEvent.clear(screen.getByDisplayValue('林'));
+    await userEvent.click(save());
+    expect(toast).toHaveBeenCalledWith('请输入内容');
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('blanks only count as text and come back empty; no character beyond the limit', async () => {

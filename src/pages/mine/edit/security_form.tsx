@@ -59,6 +59,7 @@ export function CodeRow({
           hintStyle={HINT_STYLE}
           style={FIELD_STYLE}
           inputFormatters={CODE_RULES}
+          pasteDigits={4}
         />
       </div>
       <button

@@ -73,10 +73,12 @@ describe('change phone number', () => {
   it.each([
     ['', '请输入手机号码'],
     ['1381234567', '请输入正确的手机号码'],
-  ])('the send control with %j says %s and sends nothing', (number, message) => {
+    ['13800138000', '新手机号码不能与当前手机号码相同'],
+  ])('the send control with %j says %s and sends nothing', async (number, message) => {
+    await Storage.setString('cellphone', '13800138000');
     const state = opened(new EditCellphonePageState(null));
     typeNumber(state, number);
-    state.onGetCodeTap();
+    await state.onGetCodeTap();
     expect(toast).toHaveBeenCalledWith(message);
     expect(demoRequests('/verify_code/send/modify_phone')).toEqual([]);
   });
@@ -130,6 +132,19 @@ describe('change phone number', () => {
     expect(toast).toHaveBeenCalledWith('手机号码修改成功');
     expect(NavigatorUtils.goBackWithParams).toHaveBeenCalledWith(null, { cellphone: '13912345678' });
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('refuses the account\'s own number before sending it', async () => {
+    await Storage.setString('cellphone', '13912345678');
+    const state = opened(new EditCellphonePageState(null));
+    typeNumber(state, '13912345678');
+    state.code.controller.text = CODE;
+    state.passwordController.text = '123456';
+    await state.doSubmit();
+    expect(toast).toHaveBeenCalledWith('新手机号码不能与当前手机号码相同');
+    expect(toast).not.toHaveBeenCalledWith('手机号码修改成功');
+    expect(demoRequests('/user/modify/phone')).toEqual([]);
+    expect(NavigatorUtils.goBackWithParams).not.toHaveBeenCalled();
   });
 
   it('stays incomplete, and submits nothing, without a password', async () => {

@@ -154,16 +154,27 @@ describe('cards and their results', () => {
     expect(within(card).getAllByText('￥12.5').length).toBeGreaterThan(0);
   });
 
-  it('cancelling on 待付款 leaves the card, closed, with 删除订单; delete removes it', async () => {
+  it('cancelling on 待付款 takes the card off the tab', async () => {
     render(<OrderPage />);
     await userEvent.click(await screen.findByText('待付款'));
     await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ status: '1' }));
-    await screen.findByText(`订单编号：${await orderNoOf(1523)}`);
-    const card = cardOf(await orderNoOf(1523));
+    const orderNo = await orderNoOf(1523);
+    await screen.findByText(`订单编号：${orderNo}`);
+    const card = cardOf(orderNo);
+    await userEvent.click(within(card).getByRole('button', { name: '取消订单' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByText(`订单编号：${orderNo}`)).toBeNull());
+    expect(demoRequests('/user/shop/order/cancel').map((r) => r.body)).toEqual([{ id: 1523 }]);
+  });
+
+  it('cancelling on 全部 leaves the card, closed, with 删除订单; delete removes it', async () => {
+    render(<OrderPage />);
+    const orderNo = await orderNoOf(1523);
+    await screen.findByText(`订单编号：${orderNo}`);
+    const card = cardOf(orderNo);
     await userEvent.click(within(card).getByRole('button', { name: '取消订单' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(within(card).getByText('交易关闭')).toBeInTheDocument());
-    expect(demoRequests('/user/shop/order/cancel').map((r) => r.body)).toEqual([{ id: 1523 }]);
     await userEvent.click(within(card).getByRole('button', { name: '删除订单' }));
     await waitFor(() =>
       expect(screen.queryByText(`订单编号：${card.textContent?.match(/SO\d+/)?.[0]}`)).toBeNull(),

@@ -14,7 +14,7 @@ import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { copyOrderNo } from './copy_order_no';
 import { showOrderConfirm } from './order_confirm_dialog';
-import { dispatchOrderAction, entriesToConfirm, withReceipt } from './order_rules';
+import { dispatchOrderAction, entriesToConfirm, fitsTab, withReceipt } from './order_rules';
 import type { OrderAction, OrderConsignee, ShopOrder } from './types';
 
 const TITLE = '我的订单';
@@ -112,6 +112,12 @@ export class OrderPageState extends PageState {
     this.list.mapRows((row) => (row.id === id ? change(row) : row));
   }
 
+  /** After a change of state the row leaves a tab it no longer belongs under. */
+  private dropIfMisplaced(id: number): void {
+    const status = ORDER_TABS[this.tabController.index].value;
+    this.list.removeWhere((row) => row.id === id && !fitsTab(row, status));
+  }
+
   doAction(order: ShopOrder, action: OrderAction): void {
     this.selectedId = order.id;
     dispatchOrderAction(action, this);
@@ -123,6 +129,7 @@ export class OrderPageState extends PageState {
     showOrderConfirm('您确定要取消该订单吗？', async () => {
       await OrderApi.cancelOrder({ id });
       this.replaceRow(id, (row) => ({ ...row, payStatus: -1 }));
+      this.dropIfMisplaced(id);
       return true;
     });
   }
@@ -146,6 +153,7 @@ export class OrderPageState extends PageState {
         await OrderApi.sureOrder({ itemId: entry.id });
         this.replaceRow(id, (row) => withReceipt(row, entry.id));
       }
+      this.dropIfMisplaced(id);
       return true;
     });
   }
@@ -162,7 +170,9 @@ export class OrderPageState extends PageState {
   }
 
   onPayBack(id: number, result: unknown): void {
-    if (isMap(result) && result.paySuccess === true) this.replaceRow(id, (row) => ({ ...row, payStatus: 1 }));
+    if (!isMap(result) || result.paySuccess !== true) return;
+    this.replaceRow(id, (row) => ({ ...row, payStatus: 1 }));
+    this.dropIfMisplaced(id);
   }
 
   doEditAddress(): void {
@@ -201,6 +211,7 @@ export class OrderPageState extends PageState {
     else if (result.type === 'update' && isMap(result.info)) {
       const info = result.info as ShopOrder;
       this.replaceRow(id, () => info);
+      this.dropIfMisplaced(id);
     }
   }
 

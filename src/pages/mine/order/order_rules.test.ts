@@ -6,6 +6,7 @@ import {
   countdownText,
   dispatchOrderAction,
   entriesToConfirm,
+  fitsTab,
   isNeedAddress,
   itemLabel,
   orderRefundStatus,
@@ -130,6 +131,18 @@ describe("the card's variant", () => {
   });
 });
 
+describe('the order list tabs', () => {
+  it.each([
+    ['unpaid', order([book(0, 0)], { payStatus: 0 }), [0, 1]],
+    ['cancelled', order([book(0, 0)], { payStatus: -1 }), [0]],
+    ['paid, waiting', order([book(1, 0)]), [0, 2]],
+    ['shipped', order([book(1, 2)]), [0, 3]],
+    ['received', order([book(1, 3)]), [0]],
+  ])('a %s order belongs under %j', (_name, o, tabs) => {
+    expect([0, 1, 2, 3].filter((status) => fitsTab(o, status))).toEqual(tabs);
+  });
+});
+
 describe('item labels', () => {
   const two = (item: OrderItem) => order([item, book(1, 0)]);
   it.each([
@@ -142,6 +155,15 @@ describe('item labels', () => {
     ['received', book(1, 3), '已完成'],
   ])('%s', (_name, item, label) => {
     expect(itemLabel(item, two(item), false)).toBe(label);
+  });
+
+  it.each([
+    ['a closed line of a paid order', 1, book(-1, 0), ''],
+    ['a paid line of an order at 2', 2, book(1, 0), '待发货'],
+    ['an unpaid line of an order at 2', 2, book(0, 0), ''],
+  ])('the delivery label follows the line: %s', (_name, payStatus, item, label) => {
+    expect(itemLabel(item, order([item, book(1, 0)], { payStatus }), false)).toBe(label);
+    expect(itemLabel(item, order([item], { payStatus }), true)).toBe(label);
   });
 
   it('a single line shows no delivery label, a child always does, refunds always show', () => {

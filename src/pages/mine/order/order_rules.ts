@@ -107,6 +107,14 @@ export function orderStatus(order: ShopOrder, options: StatusOptions = {}): Orde
   return { label: '待发货', actions: num(order.type) === 2 && !consignee ? [ACTIONS.fill] : [] };
 }
 
+const TAB_LABELS: Record<number, string> = { 1: '待支付', 2: '待发货', 3: '已发货' };
+
+/** Whether the order belongs under the order list's tab of that "status"; 0 (全部) holds every order. */
+export function fitsTab(order: ShopOrder, status: number): boolean {
+  const label = TAB_LABELS[status];
+  return label === undefined || orderStatus(order).label === label;
+}
+
 /** The record with the rules' values written in, as the detail page holds and hands it back. */
 export function withStatus(order: ShopOrder): ShopOrder {
   return {
@@ -125,13 +133,13 @@ export function itemRefundLabel(item: OrderItem): string {
   return '';
 }
 
-/** "待发货", "已发货" or "已完成" of an item without refund; "" otherwise. */
-export function itemDeliveryLabel(item: OrderItem, orderPayStatus: unknown): string {
+/** "待发货" (the line paid), "已发货" or "已完成" of an item without refund; "" otherwise. */
+export function itemDeliveryLabel(item: OrderItem): string {
   if (num(item.refundStatus) !== 0) return '';
   const deliver = num(item.deliverStatus);
   if (deliver === 3) return '已完成';
   if (deliver === 2) return '已发货';
-  if (deliver < 2 && num(orderPayStatus) === 1) return '待发货';
+  if (deliver < 2 && num(item.payStatus) === 1) return '待发货';
   return '';
 }
 
@@ -140,7 +148,7 @@ export function itemLabel(item: OrderItem, order: ShopOrder, isChild: boolean): 
   const refund = itemRefundLabel(item);
   if (refund) return refund;
   if (!isChild && (order.items?.length ?? 0) < 2) return '';
-  return itemDeliveryLabel(item, order.payStatus);
+  return itemDeliveryLabel(item);
 }
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

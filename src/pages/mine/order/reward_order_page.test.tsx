@@ -74,7 +74,7 @@ describe('the tip order list', () => {
     const copy = vi.spyOn(ClipboardTool, 'setData').mockResolvedValue();
     render(<RewardOrderPage />);
     const first = (await screen.findAllByTestId('tip-order'))[0];
-    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('Pull up Load more');
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('上拉加载更多');
     const orderNo = demoStore.data.tipOrders[0].orderNo;
     await userEvent.click(within(first).getByRole('button', { name: '复制订单编号' }));
     expect(copy).toHaveBeenCalledWith(orderNo, '复制成功');

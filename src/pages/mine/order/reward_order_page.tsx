@@ -9,8 +9,6 @@ import styles from './reward_order_page.module.css';
 import { RewardOrderPageState } from './reward_order_page_state';
 import { type TipOrder, tipCover, tipStatusLabel } from './reward_order_rules';
 
-const FOOTER = { idle: 'Pull up Load more', armed: '上拉加载更多', loading: '加载中...' };
-
 /** Cover, "打赏了" and the name, the amount: shared by the list card and the detail. */
 export function TipProduct({ order, status }: { order: TipOrder; status?: string }) {
   const cover = tipCover(order.product?.type);
@@ -77,7 +75,6 @@ export function RewardOrderPage() {
           </div>
         }
         endText="没有更多订单了"
-        footer={FOOTER}
       />
     </div>
   );

@@ -101,12 +101,22 @@ describe('account settings, field by field', () => {
     ],
   ])('saves %s as a solar birthday and reopens the picker there', async (_, date, text) => {
     const state = await loadedState();
-    expect(state.birthdayDate).toMatchObject({ year: 2000, month: 1, day: 1, hour: 12, minute: 0 });
     await state.doSaveBirthday(date);
     expect(sent('/user/modify/info')).toEqual({ birthday: text });
     expect(state.userInfo?.birthday).toBe(text);
     const [y, m, d] = text.split(/[- :]/).map(Number);
     expect(state.birthdayDate).toMatchObject({ category: '公历', year: y, month: m, day: d });
+  });
+
+  it.each([
+    ['a saved birthday', '1988-06-12 08:30', { year: 1988, month: 6, day: 12, hour: 8, minute: 30 }],
+    ['none', '', { year: 2000, month: 1, day: 1, hour: 12, minute: 0 }],
+    ['a broken one', '1988-13-40', { year: 2000, month: 1, day: 1, hour: 12, minute: 0 }],
+  ])('the birthday picker opens on %s', async (_name, birthday, expected) => {
+    const { UserApi } = await import('@/api/user');
+    vi.spyOn(UserApi, 'getUserInfo').mockResolvedValue({ code: 0, message: '', data: { birthday } });
+    const state = await loadedState();
+    expect(state.birthdayDate).toMatchObject({ category: '公历', ...expected });
   });
 
   it('saves the editors only with content, the signature as handed back, and nothing on an empty result', async () => {

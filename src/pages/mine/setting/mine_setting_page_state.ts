@@ -8,6 +8,7 @@ import { LoginRouter } from '@/routes/login_router';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { AvatarUpload, type AvatarServices, defaultAvatarServices } from '@/utils/cos/avatar_upload';
+import { pickedDateOf } from '@/components/birth_form';
 import { CalendarConverter } from '@/utils/date/converter';
 import { SOLAR_CATEGORY, TDate } from '@/utils/date/t_date';
 import { eventBus } from '@/utils/event_bus';
@@ -65,7 +66,7 @@ export class MineSettingPageState extends PageState {
   province: string = DEFAULT_PLACE[0];
   city: string = DEFAULT_PLACE[1];
   district: string = DEFAULT_PLACE[2];
-  /** Not taken from the record: each visit starts the picker here until a birthday is saved. */
+  /** The saved birthday once the record has one, so that "确定" alone keeps it. */
   birthdayDate = defaultBirthday();
   private readonly avatar: AvatarUpload;
 
@@ -94,6 +95,8 @@ export class MineSettingPageState extends PageState {
     this.setState(() => {
       this.userInfo = data;
       this.sexIndex = data.sex != null && data.sex !== '男' ? 1 : 0;
+      this.birthdayDate =
+        (typeof data.birthday === 'string' ? pickedDateOf(data.birthday) : null) ?? defaultBirthday();
       const names = typeof data.city === 'string' ? data.city.split('/') : [];
       // A stored city of other than three names starts the picker at the default place.
       if (names.length === 3 && names.every((n) => n !== ''))

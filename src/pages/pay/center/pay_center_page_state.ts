@@ -3,6 +3,7 @@ import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { CommonUtil } from '@/utils/common';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 import { CANCELED_TEXT, PayHandOff } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
@@ -22,7 +23,6 @@ export class PayCenterPageState extends PageState {
   /** The pay type chosen; starts at the order's own, which may match no row. */
   payType: number;
   readonly handOff: PayHandOff;
-  private ordering = false;
   private left = false;
 
   constructor(
@@ -65,18 +65,15 @@ export class PayCenterPageState extends PageState {
 
   /** "立即支付": a pay order of the same order each time; nothing while one is on its way or paying. */
   async doSubmit(): Promise<void> {
-    if (this.ordering || this.handOff.isPaying) return;
-    this.ordering = true;
-    try {
+    if (this.handOff.isPaying) return;
+    await gateOf(this).run('pay', async () => {
       const answer = await OrderApi.payOrderCreate<{ orderNo?: string; info?: unknown }>({
         id: this.args.id,
         payType: this.payType,
       });
       this.handOff.payOrderNo = String(answer.data?.orderNo ?? '');
       await this.handOff.pay(answer.data?.info);
-    } finally {
-      this.ordering = false;
-    }
+    });
   }
 
   private goToResult(): void {

@@ -9,6 +9,7 @@ import { eventBus } from '@/utils/event_bus';
 import type { Envelope } from '@/utils/http/http_manager';
 import type { Subscription } from '@/utils/event_bus';
 import { IOSPayResultEvent } from '@/utils/events';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 import { iOSPayment } from '@/utils/pay/ios_payment';
 import { CANCELED_TEXT, PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
@@ -45,7 +46,6 @@ export class PayCoursePageState extends PageState {
   payType: number | null = null;
   appleOnly = platform.isIOS();
   readonly handOff: PayHandOff;
-  private ordering = false;
   /** The pay type of the order held. */
   private orderPayType = 0;
   private left = false;
@@ -124,18 +124,15 @@ export class PayCoursePageState extends PageState {
    */
   async doSubmit(): Promise<void> {
     const payType = this.payType;
-    if (payType === null || !this.goods || this.ordering || this.handOff.isPaying) return;
-    this.ordering = true;
-    try {
+    if (payType === null || !this.goods || this.handOff.isPaying) return;
+    await gateOf(this).run('pay', async () => {
       if (await this.isBought()) {
         this.onPaid();
         return;
       }
       if (payType < PAY_TYPE_STORE) await this.payByApp(payType);
       else await this.payByStore();
-    } finally {
-      this.ordering = false;
-    }
+    });
   }
 
   /** After an attempt: whether its order, or the course itself, is paid by now. */

@@ -6,6 +6,7 @@ import { analytics } from '@/platform/analytics';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { toFen } from '@/utils/money';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 import { PAY_TYPE_WECHAT } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
@@ -45,7 +46,6 @@ export class PayOrderPageState extends PageState {
   isUsePoint = false;
   priceInfo: ProductPrice | undefined;
   readonly report: ReportProfileState;
-  private ordering = false;
   private priceRequests = 0;
   private left = false;
 
@@ -157,9 +157,9 @@ export class PayOrderPageState extends PageState {
    * cashier pays that order. Nothing before the first price, or while an order is on its way.
    */
   async goToPayOrder(): Promise<void> {
-    if (!this.priceInfo || this.ordering) return;
-    this.ordering = true;
-    try {
+    const priceInfo = this.priceInfo;
+    if (!priceInfo) return;
+    await gateOf(this).run('order', async () => {
       const answer = await OrderApi.payProductOrder<{
         paySuccess?: boolean;
         orderNo?: string;
@@ -167,7 +167,7 @@ export class PayOrderPageState extends PageState {
         payMoney?: number;
       }>(this.orderMap());
       const data = answer.data ?? {};
-      if (Number(this.priceInfo.payMoney) > 0) {
+      if (Number(priceInfo.payMoney) > 0) {
         if (typeof data.id !== 'number') {
           Toast.show('支付失败');
           return;
@@ -175,7 +175,7 @@ export class PayOrderPageState extends PageState {
         NavigatorUtils.pushArgumentResult(
           this.context,
           CASHIER_ROUTE,
-          { id: data.id, payMoney: data.payMoney ?? this.priceInfo.payMoney, payType: PAY_TYPE_WECHAT },
+          { id: data.id, payMoney: data.payMoney ?? priceInfo.payMoney, payType: PAY_TYPE_WECHAT },
           (result) => this.onPayBack(result),
         );
         return;
@@ -185,9 +185,7 @@ export class PayOrderPageState extends PageState {
           this.onPayBack(result),
         );
       } else Toast.show('支付失败');
-    } finally {
-      this.ordering = false;
-    }
+    });
   }
 
   onPayBack(result: unknown): void {

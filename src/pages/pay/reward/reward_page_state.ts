@@ -8,6 +8,7 @@ import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent } from '@/utils/events';
 import { NumberTextInputFormatter } from '@/utils/formatter';
 import { toFen, toYuan } from '@/utils/money';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 import { CANCELED_TEXT, PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
 
@@ -25,7 +26,6 @@ export class RewardPageState extends PageState {
   readonly moneyController = new TextEditingController();
   readonly moneyFocus = new FocusNode();
   readonly handOff: PayHandOff;
-  private ordering = false;
   private left = false;
   private stopListening: (() => void) | null = null;
 
@@ -99,9 +99,8 @@ export class RewardPageState extends PageState {
       Toast.show(MAX_TIP_MESSAGE);
       return;
     }
-    if (this.ordering || this.handOff.isPaying) return;
-    this.ordering = true;
-    try {
+    if (this.handOff.isPaying) return;
+    await gateOf(this).run('pay', async () => {
       const answer = await OrderApi.payRewardOrder<{ orderNo?: string; info?: unknown }>({
         objectType: this.type,
         money,
@@ -110,9 +109,7 @@ export class RewardPageState extends PageState {
       this.handOff.payOrderNo = String(answer.data?.orderNo ?? '');
       this.handOff.showLoading('支付中');
       await this.handOff.pay(answer.data?.info);
-    } finally {
-      this.ordering = false;
-    }
+    });
   }
 
   goBack(): void {

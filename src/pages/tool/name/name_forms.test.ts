@@ -132,11 +132,27 @@ describe('the edit form', () => {
     state.form.setSex('女');
     await state.doSubmit();
     expect(demoRequests('/name_report/modify')[0].body).toMatchObject({ id: 501, sex: '女', lastName: '林' });
-    expect((demoStore.data.nameReports as unknown as Array<Record<string, unknown>>).find((r) => r.id === 501)?.sex).toBe(
-      '女',
-    );
+    expect(
+      (demoStore.data.nameReports as unknown as Array<Record<string, unknown>>).find((r) => r.id === 501)
+        ?.sex,
+    ).toBe('女');
     expect(back).toHaveBeenCalledWith(null, { isUpdate: true });
     state.onBack();
     expect(back).toHaveBeenLastCalledWith(null, {});
+  });
+
+  it.each([
+    ['', '知远', '请输入姓氏'],
+    ['林', '  ', '请输入名字'],
+    ['', '', '请输入姓氏'],
+  ])('with the names %j and %j says %s and sends nothing', async (last, first, message) => {
+    const toast = vi.spyOn(Toast, 'show');
+    const state = new EditNamePageState(null, 501);
+    state.attach();
+    await vi.waitFor(() => expect(state.reportInfo).not.toBeNull());
+    type(state, last, first);
+    await state.doSubmit();
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(demoRequests('/name_report/modify')).toEqual([]);
   });
 });

@@ -68,8 +68,8 @@ describe('profile list', () => {
     const { state } = await started();
     const list = state.list;
     const group = list.keys.indexOf(letter);
-    const end = list.total - (844 - 166);
-    expect(list.offsets[group]).toBeGreaterThan(end);
+    const end = list.drawnTotal - (844 - 166);
+    expect(list.drawnOffset(group)).toBeGreaterThan(end);
     state.onIndexTap(group, 844);
     expect(list.jumpTarget?.offset).toBe(end);
     expect(list.highlighted).toBe(group);

@@ -90,6 +90,17 @@ describe('starting', () => {
     expect(within(panel).getByText('1990-05-01 08:30')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '编辑档案' })).toBeNull();
   });
+
+  it.each([
+    ['without a birthplace', { cityCode: '' }, '未知'],
+    ['with one', { cityCode: '110101', solarTime: '1990-05-01 07:42' }, '1990-05-01 07:42'],
+  ])('Ziwei %s shows one true solar time in the header and the centre', async (_name, place, shown) => {
+    render(<ZiweiPage profileInfo={{ ...unsaved(), ...place }} />);
+    const panel = await screen.findByTestId('birth-panel');
+    const centre = await screen.findByTestId('ziwei-centre');
+    expect(within(panel).getByText(shown)).toBeInTheDocument();
+    expect(within(centre).getByText(shown)).toBeInTheDocument();
+  });
 });
 
 describe('note, tip and rules', () => {

@@ -17,7 +17,7 @@ import type { JsonMap } from '@/routes/route_args';
 import { keyboard } from '@/platform/keyboard';
 import type { PanelColors } from './chart_kind';
 import styles from './profile_chart_page.module.css';
-import { isUnsaved, type ProfileChartPageState } from './profile_chart_page_state';
+import { isUnsaved, type ProfileChartPageState, trueSolarTimeText } from './profile_chart_page_state';
 
 /** The zodiac picture of a profile: animal01 to animal12; none for another value. */
 export function animalPath(shengxiao: unknown): string | null {
@@ -126,11 +126,7 @@ function InfoPanel({ state, profile }: { state: ProfileChartPageState; profile: 
         </div>
         <LabelRow label="公历" value={text(profile.solarBirthday)} colors={colors} />
         <LabelRow label="农历" value={text(profile.lunarBirthday)} colors={colors} />
-        <LabelRow
-          label="真太阳时"
-          value={text(profile.cityCode) === '' ? '未知' : text(profile.solarTime)}
-          colors={colors}
-        />
+        <LabelRow label="真太阳时" value={trueSolarTimeText(profile)} colors={colors} />
         <TagsRow state={state} />
       </div>
     </div>

@@ -7,6 +7,8 @@ import { Loading, Toast } from '@/components/toast';
 import { overlayStore } from '@/components/toast/overlay_store';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { Storage } from '@/utils/storage';
+import { AlbumTool } from '@/utils/album';
+import { POSTER_DELAY_MS } from '../chart/chart_flows';
 import { BaziPageState } from '../bazi/bazi_page_state';
 import { ZiweiPageState } from '../ziwei/ziwei_page_state';
 import type { ProfileChartPageState } from './profile_chart_page_state';
@@ -128,7 +130,9 @@ describe('loading', () => {
     state.attach();
     await vi.waitFor(() => expect(demoRequests('/zhouyi/paipan/bazi')).toHaveLength(1));
     // An answer that is no envelope ends the action with the network message in place of the loading.
-    await vi.waitFor(() => expect(overlayStore.getSnapshot().item).toMatchObject({ kind: 'toast', text: '网络连接异常' }));
+    await vi.waitFor(() =>
+      expect(overlayStore.getSnapshot().item).toMatchObject({ kind: 'toast', text: '网络连接异常' }),
+    );
     force('fail', { path: '/archive_user/info', message: '档案不存在' });
     const other = bazi({ id: 201 });
     other.attach();
@@ -206,7 +210,37 @@ describe('leaving', () => {
   });
 });
 
+describe('leaving during the poster wait', () => {
+  it('cancels the poster: only the leave question shows, never the share dialog', async () => {
+    const capture = vi.spyOn(AlbumTool, 'captureImage').mockResolvedValue(new Uint8Array([0x89]));
+    const state = await open(unsaved());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    state.onShare();
+    state.onBack();
+    vi.advanceTimersByTime(POSTER_DELAY_MS * 2);
+    vi.useRealTimers();
+    expect(await screen.findByText('您的档案记录还没有保存，确定要离开本页面吗？')).toBeInTheDocument();
+    expect(capture).not.toHaveBeenCalled();
+    expect(state.isSharing).toBe(false);
+    expect(screen.queryByText('保存至相册')).toBeNull();
+  });
+});
+
 describe('saving', () => {
+  it('keeps the new id for a reload, which opens the stored record and modifies it on the next save', async () => {
+    const keep = vi.spyOn(NavigatorUtils, 'keepArguments').mockImplementation(() => {});
+    const state = await open(unsaved());
+    await state.doSubmit();
+    const id = state.profile?.id;
+    const kept = keep.mock.calls.at(-1)![1] as { profileInfo: Record<string, unknown> };
+    expect(kept.profileInfo.id).toBe(id);
+    const reloaded = await open(JSON.parse(JSON.stringify(kept.profileInfo)));
+    expect(reloaded.profile?.id).toBe(id);
+    await reloaded.doSubmit();
+    expect(sent('/archive_user/add')).toHaveLength(1);
+    expect(sent('/archive_user/modify')).toMatchObject([{ id }]);
+  });
+
   it('creates with the trimmed note and the tool code, then modifies; one create for a double tap', async () => {
     const state = await open(unsaved(), ziwei);
     state.noteController.text = '  abc  ';

@@ -43,6 +43,12 @@ export function chartBody(profile: JsonMap): JsonMap {
 
 export const isUnsaved = (profile: JsonMap): boolean => profile.id === -1;
 
+/** The true solar time a chart page shows: "未知" without a birthplace, else the profile's. */
+export function trueSolarTimeText(profile: JsonMap | null | undefined): string {
+  if (!profile || typeof profile.cityCode !== 'string' || profile.cityCode === '') return '未知';
+  return typeof profile.solarTime === 'string' ? profile.solarTime : '';
+}
+
 interface QuestionProps {
   content: string;
   leftText: string;
@@ -154,8 +160,8 @@ export class ProfileChartPageState extends PageState {
           this.noteController.text = typeof data.note === 'string' ? data.note : '';
           this.storedNote = this.noteController.text;
           this.tagsPendingFor = null;
-          this.profileInfo.id = id;
         });
+        this.keepProfileId(id);
       }
       await this.getPaipanInfo(load);
     } catch (error) {
@@ -178,6 +184,12 @@ export class ProfileChartPageState extends PageState {
     if (this.paipanInfo) this.onChart(this.paipanInfo);
   }
 
+  /** The route argument follows the record shown, so that a reload opens that record. */
+  private keepProfileId(id: unknown): void {
+    this.profileInfo.id = id;
+    NavigatorUtils.keepArguments(this.context, { profileInfo: this.profileInfo });
+  }
+
   /** Runs after every chart answer; the BaZi page selects today there. */
   protected onChart(_chart: JsonMap): void {}
 
@@ -192,6 +204,8 @@ export class ProfileChartPageState extends PageState {
   /** The back button and the system back alike. */
   onBack(): void {
     if (this.busy) return;
+    // A poster still waiting for its capture would open its share dialog over the leave question.
+    this.flows.cancelPoster();
     if (!this.profile) {
       this.leave(this.profileInfo);
       return;
@@ -262,6 +276,7 @@ export class ProfileChartPageState extends PageState {
       if (isUnsaved(profile)) {
         const answer = await ToolApi.createProfile<number>(profile);
         profile.id = answer.data;
+        this.keepProfileId(profile.id);
       } else {
         await ToolApi.modifyProfile(profile);
       }

@@ -221,14 +221,34 @@ describe('the report view', () => {
     const own = `${Constant.baseUrl}/report/chapter?id=1`;
     expect(await views[0].tapLink(own)).toBe('cancel');
     expect(views[0].loads).toEqual([{ url: own, headers: { 'X-Token': TOKEN } }]);
-    // A platform that offers the loaded request again lets it through.
-    expect(await views[0].tapLink(own)).toBe('allow');
+    // A platform that offers the loaded request again, with its token, lets it through.
+    expect(await views[0].tapLink(own, { 'X-Token': TOKEN })).toBe('allow');
     for (const url of ['https://evil.example/?q=vantu-app', `${domain()}/h5/#/report?id=2`]) {
       expect(await views[0].tapLink(url)).toBe('allow');
     }
     expect(views[0].loads).toHaveLength(1);
     state.webViewCallbacks.onProgressChanged?.(40);
     expect(state.progress).toBe(0.4);
+  });
+
+  it('an address passes once: after its load started, the same link again gets the token again', async () => {
+    const { adapter, views } = createFakeWebView();
+    const state = await open(new BaziReadingPageState(null, BAZI_REPORT, 401));
+    const view = adapter.create({
+      element: document.createElement('div'),
+      settings: state.webViewSettings,
+      callbacks: state.webViewCallbacks,
+    });
+    state.onWebViewCreated(view);
+    const own = `${Constant.baseUrl}/report/chapter?id=1`;
+    expect(await views[0].tapLink(own)).toBe('cancel');
+    // A view that never offers its own reload again: only the load start tells it began.
+    state.webViewCallbacks.onLoadStart?.(own);
+    expect(await views[0].tapLink(own)).toBe('cancel');
+    expect(views[0].loads).toEqual([
+      { url: own, headers: { 'X-Token': TOKEN } },
+      { url: own, headers: { 'X-Token': TOKEN } },
+    ]);
   });
 
   it('never prints the token of an address that starts loading', async () => {

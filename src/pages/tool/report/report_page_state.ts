@@ -220,7 +220,12 @@ export abstract class ReportPageState extends PageState {
   }
 
   readonly webViewCallbacks: WebViewCallbacks = {
-    onLoadStart: (url) => console.log(`onLoadStart: ${maskedAddress(url)}`),
+    onLoadStart: (url) => {
+      // The reload with the token has begun: the address passed once and is forgotten, so a later
+      // navigation to it gets the token again (a view that never offers the reload again).
+      if (url) this.reloaded.delete(url);
+      console.log(`onLoadStart: ${maskedAddress(url)}`);
+    },
     onConsoleMessage: (message) => console.log(`console: ${message}`),
     onProgressChanged: (percent) => this.setState(() => (this.progress = percent / 100)),
     shouldOverrideUrlLoading: (request) => this.onNavigation(request),
@@ -229,6 +234,8 @@ export abstract class ReportPageState extends PageState {
   /** A page of the service is loaded again with the token stored now; anything else goes on. */
   async onNavigation(request: NavigationRequest): Promise<NavigationAction> {
     const { url } = request;
+    // The reload itself, offered again with the token it was given (a page cannot add it).
+    if (request.headers?.['X-Token'] !== undefined) return 'allow';
     if (this.reloaded.delete(url)) return 'allow';
     if (reportNavigation(url, Constant.baseUrl, this.reloaded) === 'allow') return 'allow';
     const token = await Storage.getString('token');

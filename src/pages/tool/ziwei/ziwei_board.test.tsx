@@ -40,7 +40,7 @@ const nameOf = (cell: Element) => cell.querySelector('[class*="palaceName"]')?.t
 
 describe('the Ziwei board', () => {
   it('runs the palaces clockwise from the bottom-left corner about the centre block', () => {
-    render(<ZiweiBoard chart={chart} name="李四" sex="女" width={390} />);
+    render(<ZiweiBoard chart={chart} name="李四" sex="女" solarTime="1990-05-01 08:12" width={390} />);
     const [top, middle, bottom] = rows();
     expect(Array.from(top.children).map(nameOf)).toEqual(['宫3', '宫4', '宫5', '宫6']);
     expect(Array.from(bottom.children).map(nameOf)).toEqual(['宫0', '宫11', '宫10', '宫9']);
@@ -52,7 +52,7 @@ describe('the Ziwei board', () => {
   });
 
   it('marks only the body palace, sizes stars by their palace’s count and shows the changes in order', () => {
-    render(<ZiweiBoard chart={chart} name="李四" sex="女" width={390} />);
+    render(<ZiweiBoard chart={chart} name="李四" sex="女" solarTime="1990-05-01 08:12" width={390} />);
     expect(screen.getAllByTestId('body-palace')).toHaveLength(1);
     expect(within(screen.getByTestId('gong-4')).getByTestId('body-palace')).toBeInTheDocument();
     const firstStar = (n: number) => within(screen.getByTestId(`gong-${n}`)).getAllByTestId('star')[0];
@@ -73,7 +73,7 @@ describe('the Ziwei board', () => {
   });
 
   it('fills the centre block and draws no line where the frame lies', () => {
-    render(<ZiweiBoard chart={chart} name="李四" sex="男" width={390} />);
+    render(<ZiweiBoard chart={chart} name="李四" sex="男" solarTime="1990-05-01 08:12" width={390} />);
     const centre = screen.getByTestId('ziwei-centre');
     expect(within(centre).getByText('乾造')).toBeInTheDocument();
     expect(within(centre).getByText('火六局')).toBeInTheDocument();
@@ -86,7 +86,7 @@ describe('the Ziwei board', () => {
   });
 
   it('draws a chart without palaces as empty cells', () => {
-    render(<ZiweiBoard chart={{}} name="" sex="" width={390} />);
+    render(<ZiweiBoard chart={{}} name="" sex="" solarTime="未知" width={390} />);
     expect(screen.getAllByTestId(/^gong-\d+$/)).toHaveLength(12);
     expect(screen.queryByTestId('body-palace')).toBeNull();
   });

@@ -121,11 +121,13 @@ function CentreBlock({
   chart,
   name,
   sex,
+  solarTime,
   layout,
 }: {
   chart: ZiweiChart;
   name: unknown;
   sex: unknown;
+  solarTime: string;
   layout: ZiweiLayout;
 }) {
   return (
@@ -139,7 +141,7 @@ function CentreBlock({
         <span>{sex === '男' ? '乾造' : '坤造'}</span>
         <span>{text(chart.fatePattern)}</span>
       </div>
-      <InfoItem label="真太阳时" value={chart.apparentSolarTime} />
+      <InfoItem label="真太阳时" value={solarTime} />
       <InfoItem label="钟表时间" value={chart.birthdaySolarTime} />
       <InfoItem label="农历" value={chart.birthdayLunarTime} />
       <div className={styles.masters}>
@@ -170,11 +172,13 @@ export interface ZiweiBoardProps {
   chart: ZiweiChart;
   name: unknown;
   sex: unknown;
+  /** The true solar time as the page's header shows it. */
+  solarTime: string;
   width?: number;
 }
 
 /** Twelve palaces in a ring about the centre block; palaces[0] at the bottom left, clockwise. */
-export function ZiweiBoard({ chart, name, sex, width }: ZiweiBoardProps) {
+export function ZiweiBoard({ chart, name, sex, solarTime, width }: ZiweiBoardProps) {
   const screen = useScreenWidth();
   const layout = ziweiLayout(width ?? screen);
   const cell = (n: number) => <GongItem key={n} n={n} chart={chart} layout={layout} />;
@@ -184,7 +188,7 @@ export function ZiweiBoard({ chart, name, sex, width }: ZiweiBoardProps) {
         <div className={styles.row}>{TOP_ROW.map(cell)}</div>
         <div className={styles.row}>
           <div className={styles.column}>{LEFT_COLUMN.map(cell)}</div>
-          <CentreBlock chart={chart} name={name} sex={sex} layout={layout} />
+          <CentreBlock chart={chart} name={name} sex={sex} solarTime={solarTime} layout={layout} />
           <div className={styles.column}>{RIGHT_COLUMN.map(cell)}</div>
         </div>
         <div className={styles.row}>{BOTTOM_ROW.map(cell)}</div>

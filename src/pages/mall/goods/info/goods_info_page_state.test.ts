@@ -209,6 +209,22 @@ describe('cart count', () => {
   });
 });
 
+describe('media square', () => {
+  it.each([
+    ['a swipe to another picture pauses the videos', [1], 1],
+    ['staying on the same picture pauses nothing', [0, 0], 0],
+    ['a swipe there and back pauses them each time', [1, 0], 2],
+  ])('%s', async (_, indices, stops) => {
+    const state = await opened(730);
+    fired.length = 0;
+    for (const index of indices) state.onCoverChanged(index);
+    await settle();
+    expect(fired.filter((e) => e instanceof StopVideoPlayingEvent && e.fileUrl === 'stop')).toHaveLength(
+      stops,
+    );
+  });
+});
+
 describe('actions', () => {
   it('every action pauses the videos; without a token it starts the one-click login and nothing else', async () => {
     const login = vi.spyOn(JverifyManager.prototype, 'initJverifyState').mockImplementation(() => undefined);

@@ -135,7 +135,10 @@ export class GoodsInfoPageState extends PageState {
   }
 
   onCoverChanged(index: number): void {
-    if (index !== this.coverIndex) this.setState(() => (this.coverIndex = index));
+    if (index === this.coverIndex) return;
+    // The video of the picture swiped away plays on unseen otherwise.
+    eventBus.fire(new StopVideoPlayingEvent('stop'));
+    this.setState(() => (this.coverIndex = index));
   }
 
   /** The one entry of the footer buttons and the spec row. */

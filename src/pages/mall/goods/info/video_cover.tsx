@@ -23,7 +23,13 @@ export function VideoCover({ media }: VideoCoverProps) {
     return video.player.attach(host.current);
   }, [ready, video]);
 
-  // A video that cannot be loaded keeps the spinner.
+  if (video?.failed) {
+    return (
+      <div className={styles.loading} onClick={() => video.retry()} data-testid="video-cover-failed">
+        <AssetImage path="assets/images/common/play_icon.png" width={48} height={48} />
+      </div>
+    );
+  }
   if (!ready || !video) {
     return (
       <div className={styles.loading} data-testid="video-cover-loading">

@@ -14,7 +14,7 @@ import { couponGoodsModel } from '../coupon_goods';
 import { type CouponDrawRecord, claimButton, toggleExpand } from '../coupon_text';
 
 const TITLE = '领取优惠券';
-const NO_SUCH_COUPON = '领取失败，该优惠券不存在！';
+export const NO_SUCH_COUPON = '领取失败，该优惠券不存在！';
 /** How long a reload after a sign-in waits for the root state to store the new token. */
 const TOKEN_WAIT_MS = 2000;
 const TOKEN_POLL_MS = 25;

@@ -1,5 +1,4 @@
-import { Popup } from 'antd-mobile';
-import { useState } from 'react';
+import { closeRoute, showModalBottomSheet, useDialogRoute } from '@/components/dialog/dialog_route';
 import { decimalText } from '@/utils/common';
 import styles from '../video/controls.module.css';
 
@@ -38,20 +37,21 @@ export function RatePicker({ rates, currentRate, onSelected, onClose }: RatePick
   );
 }
 
-/** The sheet in a bottom popup; `open` shows it. */
-export function RatePickerSheet(
-  props: Omit<RatePickerProps, 'onClose'> & { open: boolean; onClose: () => void },
+/**
+ * Opens the sheet as a modal bottom sheet: a tap outside, "取消" and the back key close it
+ * without a choice.
+ */
+export function showRatePicker(
+  rates: readonly number[],
+  currentRate: number,
+  onSelected: (rate: number) => void,
 ) {
-  const { open, onClose } = props;
-  const [, redraw] = useState(0);
-  return (
-    <Popup
-      visible={open}
-      onMaskClick={onClose}
-      afterClose={() => redraw((n) => n + 1)}
-      bodyStyle={{ borderRadius: 0 }}
-    >
-      {open ? <RatePicker {...props} /> : null}
-    </Popup>
-  );
+  return showModalBottomSheet({
+    builder: () => <RatePickerRoute rates={rates} currentRate={currentRate} onSelected={onSelected} />,
+  });
+}
+
+function RatePickerRoute(props: Omit<RatePickerProps, 'onClose'>) {
+  const route = useDialogRoute();
+  return <RatePicker {...props} onClose={() => closeRoute(route)} />;
 }

@@ -220,6 +220,30 @@ describe('listeners and dispose', () => {
   });
 });
 
+describe('dispose while the player is still starting', () => {
+  it.each(['initialize', 'startVodPlay'] as const)(
+    'disposed during %s: nothing more is started, no mode is kept, no state is told',
+    async (step) => {
+      players.next({ [step]: 'hang' });
+      const states: VideoPlayerState[] = [];
+      VideoPlayerUtils.statusListener({}, (s) => states.push(s));
+      const start = VideoPlayerUtils.playerHandleWithFileId(PARAMS);
+      await Promise.resolve();
+      const player = players.last;
+      await VideoPlayerUtils.dispose();
+      player.settle(step);
+      await start;
+      const after = player.calls.slice(player.calls.indexOf('release') + 1);
+      expect(after).toEqual([]);
+      expect(player.calls).not.toContain('setStartTime 0');
+      if (step === 'initialize') expect(player.calls).not.toContain(expect.stringMatching(/^startVodPlay/));
+      expect(VideoPlayerUtils.mode).toBeNull();
+      expect(VideoPlayerUtils.state).toBe(VideoPlayerState.stopped);
+      expect(states).toEqual([]);
+    },
+  );
+});
+
 describe('formatDuration', () => {
   it.each([
     [0, '00:00'],

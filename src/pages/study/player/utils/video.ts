@@ -99,10 +99,14 @@ class VideoPlayerEngine {
     controller.onNetStatus((status) => {
       if (this._controller === controller) this.onNetStatus(status);
     });
+    // A player released (a new start, or dispose) while one of these ran starts nothing more.
+    const current = () => this._controller === controller;
     try {
       await controller.initialize();
+      if (!current()) return;
       this._mode = params;
       await controller.startVodPlay(params);
+      if (!current()) return;
       if (this._startTime > REWIND_SECONDS) this._startTime -= REWIND_SECONDS;
       await controller.setStartTime(this._startTime);
     } catch (error) {

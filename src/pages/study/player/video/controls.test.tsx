@@ -6,6 +6,7 @@ import { VodPlayer } from '@/platform/vod_player';
 import { createFakeVodPlayers, type FakeVodPlayer } from '@/platform/vod_player_fake';
 import { eventBus } from '@/utils/event_bus';
 import { SaveVideoProgressEvent } from '@/utils/events';
+import { appNavigator } from '@/routes/navigator';
 import { Storage } from '@/utils/storage';
 import { TempValue } from '../utils/temp_value';
 import { VideoPlayerUtils } from '../utils/video';
@@ -58,6 +59,7 @@ function press(slider: HTMLElement, type: 'pointerDown' | 'pointerMove' | 'point
 describe('progress slider', () => {
   it('a report of 125 s shows 02:05 and keeps "125" for the video, with its account', async () => {
     render(<VideoPlayerBottom handle={new ControlHandle()} isFullScreen={false} />);
+    await progress(124);
     await progress(125);
     await settle();
     expect(screen.getByTestId('slider-time')).toHaveTextContent('02:05');
@@ -90,6 +92,18 @@ describe('progress slider', () => {
     press(slider, 'pointerDown', 0.5);
     press(slider, 'pointerUp', 0.5);
     expect(player.calls.some((c) => c.startsWith('seek'))).toBe(false);
+  });
+
+  it('before the duration is known no position is shown, yet it is kept', async () => {
+    render(<VideoPlayerBottom handle={new ControlHandle()} isFullScreen={false} />);
+    // The first report is heard before its duration is stored.
+    await progress(9, 40);
+    await settle();
+    expect(screen.getByTestId('slider-time')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('total-time')).toHaveTextContent('00:00');
+    expect(prefs.data.learningResourceProgress).toBe('9');
+    await progress(10, 40);
+    expect(screen.getByTestId('slider-time')).toHaveTextContent('00:10');
   });
 
   it('a duration of 0 gives the value 0', async () => {
@@ -128,6 +142,16 @@ describe('rate', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
     expect(player.calls.filter((c) => c.startsWith('setRate'))).toEqual(['setRate 1.25']);
+  });
+
+  it('a back with the sheet open closes the sheet only, without a choice', async () => {
+    render(<VideoPlayerTop handle={new ControlHandle()} isFullScreen={false} onHideBars={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: '1.0倍' }));
+    expect(await screen.findByTestId('rate-picker')).toBeInTheDocument();
+    await act(async () => void (await appNavigator.systemBack()));
+    await vi.waitFor(() => expect(screen.queryByTestId('rate-picker')).toBeNull());
+    expect(appNavigator.overlayCount).toBe(0);
+    expect(player.calls.some((c) => c.startsWith('setRate'))).toBe(false);
   });
 
   it('in full screen the label hides the bars and opens the side list, which stays until the bar shows again', async () => {

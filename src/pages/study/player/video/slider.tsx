@@ -14,7 +14,9 @@ export function VideoPlayerSlider() {
   );
   // A slider made after playback began shows where it is at once, not from the next report.
   const [time, setTime] = useState(() =>
-    VideoPlayerUtils.formatDuration(VideoPlayerUtils.isInitialized ? VideoPlayerUtils.position : 0),
+    VideoPlayerUtils.formatDuration(
+      VideoPlayerUtils.isInitialized && VideoPlayerUtils.duration > 0 ? VideoPlayerUtils.position : 0,
+    ),
   );
   const dragging = useRef(false);
 
@@ -22,9 +24,11 @@ export function VideoPlayerSlider() {
     const owner = {};
     VideoPlayerUtils.positionListener(owner, (seconds) => {
       if (dragging.current) return;
+      void saveLocalProgress(VideoPlayerUtils.video, seconds).catch(() => undefined);
+      // Before the duration is known a time would stand beside a total of 00:00.
+      if (!(VideoPlayerUtils.duration > 0)) return;
       setTime(VideoPlayerUtils.formatDuration(seconds));
       setValue(fraction(seconds, VideoPlayerUtils.duration));
-      void saveLocalProgress(VideoPlayerUtils.video, seconds).catch(() => undefined);
     });
     return () => VideoPlayerUtils.removePositionListener(owner);
   }, []);

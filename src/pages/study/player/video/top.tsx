@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { decimalText } from '@/utils/common';
-import { RATES, RatePickerSheet } from '../picker/rate_picker';
+import { RATES, showRatePicker } from '../picker/rate_picker';
 import { TempValue } from '../utils/temp_value';
 import { VideoPlayerUtils } from '../utils/video';
 import type { ControlHandle } from './control_handle';
@@ -18,7 +18,6 @@ interface VideoPlayerTopProps {
 export function VideoPlayerTop({ handle, isFullScreen, onHideBars }: VideoPlayerTopProps) {
   const [shown, setShown] = useState(handle.isShown);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [rate, setRate] = useState(TempValue.currentRate);
 
   useEffect(
@@ -58,7 +57,7 @@ export function VideoPlayerTop({ handle, isFullScreen, onHideBars }: VideoPlayer
             if (isFullScreen) {
               onHideBars();
               setMenuOpen(true);
-            } else setSheetOpen(true);
+            } else void showRatePicker(RATES, rate, choose);
           }}
         >
           {decimalText(rate)}倍
@@ -78,13 +77,6 @@ export function VideoPlayerTop({ handle, isFullScreen, onHideBars }: VideoPlayer
           ))}
         </div>
       ) : null}
-      <RatePickerSheet
-        open={sheetOpen}
-        rates={RATES}
-        currentRate={rate}
-        onSelected={choose}
-        onClose={() => setSheetOpen(false)}
-      />
     </>
   );
 }

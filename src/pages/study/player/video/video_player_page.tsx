@@ -50,7 +50,11 @@ export function VideoPlayerPage({ title = '', videoId }: VideoPlayerPageProps) {
           </VideoPlayerGestures>
         ) : (
           <div className={styles.loading}>
-            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            {state.failure ? (
+              <span className={styles.failure}>{state.failure}</span>
+            ) : (
+              <SpinLoading color="white" style={{ '--size': '32px' }} />
+            )}
           </div>
         )}
       </div>

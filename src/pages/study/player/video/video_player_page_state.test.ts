@@ -1,3 +1,4 @@
+import { Toast } from '@/components/toast';
 import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, demoServer } from '@demo/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +21,7 @@ import { Storage } from '@/utils/storage';
 import { startCallback } from '../utils/handle';
 import { TempValue } from '../utils/temp_value';
 import { VideoPlayerState, VideoPlayerUtils } from '../utils/video';
+import { VIDEO_FAILED } from '../../courseware/courseware_opener';
 import { foregroundSettings, startSeconds, VideoPlayerPageState } from './video_player_page_state';
 
 const FREE = 60111;
@@ -89,19 +91,65 @@ describe('getVodInfo', () => {
     expect(players.last.calls).toContain(`setStartTime ${token ? start : 0}`);
   });
 
-  it('without a file id keeps the spinner: no signature, no player', async () => {
+  it.each([
+    ['no file id', { id: FREE, content: {} }, null],
+    ['a blank file id', { id: FREE, content: { fileId: ' ' } }, null],
+    ['no content', { id: FREE }, null],
+    [
+      'a signature without an app id',
+      { id: FREE, content: { fileId: 'demo-vod-60111' } },
+      { fileId: 'demo-vod-60111' },
+    ],
+  ])('%s ends with the message instead of a spinner, and no player', async (_, info, play) => {
+    const toast = vi.spyOn(Toast, 'show');
     demoServer.use(
       http.get('*/vantu-app/user/course/resource/info', () =>
-        HttpResponse.json({ code: 0, message: '', data: { id: FREE, content: {} } }),
+        HttpResponse.json({ code: 0, message: '', data: info }),
       ),
     );
+    if (play)
+      demoServer.use(
+        http.get('*/vantu-app/review/vod/token', () =>
+          HttpResponse.json({ code: 0, message: '', data: play }),
+        ),
+      );
     const page = new VideoPlayerPageState(null, 't', FREE);
     page.attach();
-    await vi.waitFor(() => expect(page.data).not.toBeNull());
+    await vi.waitFor(() => expect(page.failure).toBe(VIDEO_FAILED));
     await settle();
-    expect(demoRequests('/review/vod/token')).toEqual([]);
+    expect(toast).toHaveBeenCalledWith(VIDEO_FAILED);
     expect(players.created).toEqual([]);
     expect(page.playerView).toBeNull();
+  });
+
+  it('a resource answer that fails ends the spinning with the network text', async () => {
+    demoServer.use(http.get('*/vantu-app/user/course/resource/info', () => HttpResponse.error()));
+    const page = new VideoPlayerPageState(null, 't', FREE);
+    page.attach();
+    await vi.waitFor(() => expect(page.failure).toBe('网络连接异常，请退出重试'));
+    expect(players.created).toEqual([]);
+  });
+
+  it('a file id and an app id sent as numbers are read as text and played', async () => {
+    demoServer.use(
+      http.get('*/vantu-app/user/course/resource/info', () =>
+        HttpResponse.json({ code: 0, message: '', data: { id: FREE, content: { fileId: 60111 } } }),
+      ),
+      http.get('*/vantu-app/review/vod/token', ({ request }) =>
+        HttpResponse.json({
+          code: 0,
+          message: '',
+          data: {
+            appId: '1500000001',
+            fileId: Number(new URL(request.url).searchParams.get('fileId')),
+            pSign: 's',
+          },
+        }),
+      ),
+    );
+    const page = await opened();
+    await vi.waitFor(() => expect(players.last.calls).toContain('startVodPlay 1500000001 60111 s'));
+    expect(page.failure).toBeNull();
   });
 
   it('an answer that comes after the page was left starts no player', async () => {

@@ -1,4 +1,5 @@
 import { CommonApi } from '@/api/common';
+import { Toast } from '@/components/toast';
 import { StudyApi } from '@/api/study';
 import { analytics } from '@/platform/analytics';
 import { type AppLifecycleState, appLifecycle } from '@/platform/app_lifecycle';
@@ -19,6 +20,7 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { eventBus, type Subscription } from '@/utils/event_bus';
 import { LogoutEvent, SaveVideoProgressEvent, StatusBarColorEvent } from '@/utils/events';
 import { PageState } from '@/utils/page_state';
+import { VIDEO_FAILED } from '../../courseware/courseware_opener';
 import { Storage } from '@/utils/storage';
 import { startCallback } from '../utils/handle';
 import { TempValue } from '../utils/temp_value';
@@ -26,6 +28,7 @@ import { VideoPlayerUtils, type VideoView } from '../utils/video';
 import { ControlHandle } from './control_handle';
 
 const TITLE = '课程视频播放';
+const LOAD_FAILED = '网络连接异常，请退出重试';
 const PAGE_COLOR = 0xff222222;
 
 /** The foreground service and its notification while the app is in the background on Android. */
@@ -73,8 +76,17 @@ export function startSeconds(progress: unknown): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
+/** A file id or application id as the service may send it: text, or a whole number read as text. */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return null;
+}
+
 export class VideoPlayerPageState extends PageState {
   data: JsonMap | null = null;
+  /** Why nothing will play; the area shows it in place of the spinner. */
+  failure: string | null = null;
   playerView: VideoView | null = null;
   top: ControlHandle | null = null;
   bottom: ControlHandle | null = null;
@@ -147,30 +159,48 @@ export class VideoPlayerPageState extends PageState {
   }
 
   async getVodInfo(): Promise<void> {
+    try {
+      await this.startPlaying();
+    } catch (error) {
+      // The call's own toast has told why; the area stops spinning.
+      if (this.mounted) this.setState(() => (this.failure = LOAD_FAILED));
+      throw error;
+    }
+  }
+
+  private async startPlaying(): Promise<void> {
     const token = await Storage.getString('token');
     const answer = await StudyApi.getResourceInfo<JsonMap>({ resourceId: this.videoId });
     if (!this.mounted) return;
     const data = isJsonMap(answer.data) ? answer.data : null;
     this.setState(() => (this.data = data));
     const content = data?.content;
-    const fileId = isJsonMap(content) ? content.fileId : undefined;
-    if (typeof fileId !== 'string' || fileId === '') return;
+    const fileId = idText(isJsonMap(content) ? content.fileId : undefined);
+    if (fileId === null) return this.cannotPlay();
     const signature =
       token !== null
         ? await CommonApi.getVodToken<JsonMap>({ fileId })
         : await CommonApi.getFreeVodToken<JsonMap>({ fileId });
     if (!this.mounted) return;
     const play = signature.data;
-    if (!isJsonMap(play) || typeof play.appId !== 'number' || typeof play.fileId !== 'string') return;
+    const appId = Number(isJsonMap(play) ? (idText(play.appId) ?? Number.NaN) : Number.NaN);
+    const playFileId = isJsonMap(play) ? idText(play.fileId) : null;
+    if (!isJsonMap(play) || !Number.isSafeInteger(appId) || playFileId === null) return this.cannotPlay();
     VideoPlayerUtils.setStartTime(startSeconds(data?.progress));
     const params: VodPlayParams = {
-      appId: play.appId,
-      fileId: play.fileId,
+      appId,
+      fileId: playFileId,
       pSign: typeof play.pSign === 'string' ? play.pSign : undefined,
     };
     VideoPlayerUtils.setVideo(data);
     void VideoPlayerUtils.playerHandleWithFileId(params);
     VideoPlayerUtils.initializedListener(this, (initialized, view) => this.onInitialized(initialized, view));
+  }
+
+  /** An answer without a playable video: said once, in a toast and in the player area. */
+  private cannotPlay(): void {
+    Toast.show(VIDEO_FAILED);
+    this.setState(() => (this.failure = VIDEO_FAILED));
   }
 
   private onInitialized(initialized: boolean, view: VideoView | null): void {

@@ -115,6 +115,24 @@ describe('an unsaved record', () => {
     expect(colors.at(-1)).toEqual(new StatusBarColorEvent(0xffffffff, 'dark', 0xffffffff));
   });
 
+  it('keeps its new id for a reload, which then modifies the stored record', async () => {
+    const keep = vi.spyOn(NavigatorUtils, 'keepArguments').mockImplementation(() => {});
+    const view = render(<LiuyaoPage divineInfo={liuyaoRecord()} />);
+    await screen.findByTestId('liuyao-board');
+    await save();
+    await waitFor(() => expect(shownToast()).toBe('保存成功'));
+    const id = demoStore.data.divinations[0].id;
+    const kept = keep.mock.calls.at(-1)![1] as { divineInfo: JsonMap };
+    expect(kept.divineInfo.id).toBe(id);
+    view.unmount();
+    render(<LiuyaoPage divineInfo={JSON.parse(JSON.stringify(kept.divineInfo))} />);
+    await screen.findByTestId('liuyao-board');
+    await save();
+    await waitFor(() => expect(bodies('/divination/modify')).toHaveLength(1));
+    expect(bodies('/divination/add')).toHaveLength(1);
+    expect(bodies('/divination/modify')[0]).toMatchObject({ id });
+  });
+
   it('a double tap on "保存" adds once', async () => {
     render(<LiuyaoPage divineInfo={liuyaoRecord()} />);
     await screen.findByTestId('liuyao-board');
@@ -360,6 +378,22 @@ describe('tips and the poster', () => {
     expect(capture).not.toHaveBeenCalled();
     expect(overlayStore.getSnapshot().visible).toBe(false);
     expect(DialogRoutes.count).toBe(0);
+  });
+
+  it('a back during the wait cancels the poster: the leave question shows, the share dialog never', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const capture = vi.fn(async () => PNG);
+    AlbumTool.setAdapters({ capture: { devicePixelRatio: () => 2, capture } });
+    render(<QimenPage divineInfo={qimenRecord()} />);
+    await screen.findByTestId('qimen-board');
+    await userEvent.click(screen.getByText('分享'));
+    await goBack();
+    await act(async () => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(await screen.findByText('您的占卜记录还没有保存，确定要离开本页面吗？')).toBeInTheDocument();
+    expect(capture).not.toHaveBeenCalled();
+    expect(screen.queryByText('保存至相册')).toBeNull();
   });
 
   it('a failed capture ends poster mode', async () => {

@@ -223,6 +223,9 @@ export class DivineChartState extends PageState implements ChartFlowHost {
       if (this.args.id === -1) {
         const answer = await ToolApi.createDivine<unknown>(record);
         record.id = answer.data;
+        // The argument is the record while unsaved: a reload now reads the stored one.
+        this.args.id = answer.data;
+        NavigatorUtils.keepArguments(this.context, { divineInfo: this.args });
       } else {
         await ToolApi.modifyDivine(record);
       }
@@ -246,6 +249,8 @@ export class DivineChartState extends PageState implements ChartFlowHost {
 
   /** The back arrow and the system back. */
   goBack(): void {
+    // A poster still waiting for its capture would open its share dialog over the leave question.
+    this.flows.cancelPoster();
     if (this.needsLeaveQuestion) {
       this.showSaveDialog();
       return;

@@ -1,5 +1,6 @@
 import { ToolApi } from '@/api/tool';
 import { fireWhiteStatusBar, isTopPage } from '@/components/birth_form';
+import { Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import type { NavContext } from '@/routes/navigator_utils';
@@ -40,9 +41,14 @@ export class EditNamePageState extends NameFormState {
     this.setState(() => (this.reportInfo = data));
   }
 
-  /** Nothing is sent before the stored input has arrived. */
+  /** Nothing is sent before the stored input has arrived; its button is never grey, so a missing name is told. */
   override async doSubmit(): Promise<void> {
-    if (this.reportInfo) await super.doSubmit();
+    if (!this.reportInfo) return;
+    if (!this.canSubmit) {
+      Toast.show(this.names.lastName === '' ? '请输入姓氏' : '请输入名字');
+      return;
+    }
+    await super.doSubmit();
   }
 
   protected async send(record: NameReportRecord): Promise<void> {

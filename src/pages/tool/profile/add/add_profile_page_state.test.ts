@@ -135,6 +135,48 @@ describe('chart and report hand-offs', () => {
     expect(bodies('/archive_user/add')).toEqual([]);
   });
 
+  describe('charting the same entries after the chart saved them', () => {
+    const chartBack = async (
+      state: AddProfilePageState,
+      result: (sent: Record<string, unknown>) => unknown,
+    ) => {
+      await submit(state);
+      const [, , args, onBack] = pushArgumentResult.mock.calls.at(-1)!;
+      const sent = (args as { profileInfo: Record<string, unknown> }).profileInfo;
+      onBack(result({ ...sent }));
+      pushArgumentResult.mockClear();
+      await submit(state);
+      return (pushArgumentResult.mock.calls[0][2] as { profileInfo: { id: number } }).profileInfo.id;
+    };
+
+    it.each([
+      ['saved there', (sent: Record<string, unknown>) => ({ ...sent, id: 77 }), 77],
+      ['left unsaved', (sent: Record<string, unknown>) => sent, -1],
+      [
+        'switched to another profile',
+        (sent: Record<string, unknown>) => ({ ...sent, id: 78, name: '林知远' }),
+        -1,
+      ],
+      ['deleted in the editor', () => ({ status: 'delete' }), -1],
+      ['closed without a result', () => ({}), -1],
+    ])('%s', async (_name, result, id) => {
+      expect(await chartBack(open('bazi'), result)).toBe(id);
+    });
+
+    it('changed entries chart an unsaved record again', async () => {
+      const state = open('bazi');
+      await submit(state);
+      const [, , args, onBack] = pushArgumentResult.mock.calls[0];
+      onBack({ ...(args as { profileInfo: object }).profileInfo, id: 77 });
+      state.chooseRelation('朋友');
+      pushArgumentResult.mockClear();
+      await submit(state);
+      expect((pushArgumentResult.mock.calls[0][2] as { profileInfo: { id: number } }).profileInfo.id).toBe(
+        -1,
+      );
+    });
+  });
+
   it('"ziwei" opens the Ziwei chart', async () => {
     await submit(open('ziwei'));
     expect(pushArgumentResult.mock.calls[0][1]).toBe(ToolRouter.ziweiPage);

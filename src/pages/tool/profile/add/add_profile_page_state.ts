@@ -33,6 +33,9 @@ export function addProfileLabels(type: string): { title: string; button: string 
   }
 }
 
+/** A record's entries without its id, to tell the same entries again. */
+const entriesOf = (record: ProfileRecord): string => JSON.stringify({ ...record, id: undefined });
+
 export class AddProfilePageState extends PageState {
   readonly form = new BirthFormState(() => this.setState());
   readonly phoneController = new TextEditingController();
@@ -42,6 +45,8 @@ export class AddProfilePageState extends PageState {
   banner: BannerRecord | null = null;
   /** One submit at a time: a second tap while one runs does nothing. */
   submitting = false;
+  /** The last chart opened from this form, and the id its record was saved under there. */
+  private charted: { record: string; id: number } | null = null;
 
   constructor(
     private readonly context: NavContext,
@@ -94,8 +99,21 @@ export class AddProfilePageState extends PageState {
     NavigatorUtils.push(this.context, MineRouter.reportPage);
   }
 
-  onInfoBack(): void {
+  /**
+   * The chart hands back its profile: once saved there, charting the same entries again opens
+   * that record instead of an unsaved copy of it. A profile switched to or edited there is
+   * another record.
+   */
+  onInfoBack(result?: unknown, sent?: ProfileRecord): void {
     fireWhiteStatusBar();
+    if (!sent) return;
+    const back = (result ?? {}) as Partial<Record<keyof ProfileRecord, unknown>>;
+    const same = (['name', 'sex', 'solarBirthday'] as const).every((key) => back[key] === sent[key]);
+    const id = back.id;
+    this.charted =
+      same && typeof id === 'number' && Number.isInteger(id) && id > 0
+        ? { record: entriesOf(sent), id }
+        : null;
   }
 
   onAnalyseBack(): void {
@@ -136,9 +154,14 @@ export class AddProfilePageState extends PageState {
           name: this.type === 'bazi' ? trimmed : record.name,
           shengxiao: animal.data,
         };
+        const charted = this.charted;
+        if (charted && charted.record === entriesOf(profileInfo)) profileInfo.id = charted.id;
         const route = this.type === 'bazi' ? ToolRouter.baziPage : ToolRouter.ziweiPage;
         if (!isTopPage(this.context)) return;
-        NavigatorUtils.pushArgumentResult(this.context, route, { profileInfo }, () => this.onInfoBack());
+        const sent = { ...profileInfo };
+        NavigatorUtils.pushArgumentResult(this.context, route, { profileInfo }, (result) =>
+          this.onInfoBack(result, sent),
+        );
         return;
       }
       case 'dangan':
