@@ -189,6 +189,21 @@ describe('an unsaved record', () => {
     expect(record.id).toBe(demoStore.data.divinations[0].id);
     expect(back.mock.calls[0][1]).toBe(record);
   });
+
+  it('"保存后离开" answered after another page came on top: the record is saved, nothing closes', async () => {
+    const record = liuyaoRecord();
+    render(<LiuyaoPage divineInfo={record} />);
+    await screen.findByTestId('liuyao-board');
+    await userEvent.type(note(), '笔记');
+    await goBack();
+    const confirm = within(await screen.findByRole('dialog')).getByRole('button', { name: '保存后离开' });
+    // The note editor opens over the chart while the save is on its way.
+    vi.mocked(NavigatorUtils.isTop).mockReturnValue(false);
+    await act(async () => confirm.click());
+    await waitFor(() => expect(record.id).toBe(demoStore.data.divinations[0].id));
+    await settle();
+    expect(back).not.toHaveBeenCalled();
+  });
 });
 
 describe('a saved record', () => {
