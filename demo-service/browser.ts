@@ -13,7 +13,17 @@ import { handlers } from './index';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
 import { serveShopStandIn } from './shop_stand_in';
-import { clearForced, type ForceOptions, type ForcedKind, force, forceFromQuery, slowDown } from './switches';
+import type { SpoilKind } from './spoil';
+import {
+  clearForced,
+  type ForceOptions,
+  type ForcedKind,
+  force,
+  forceFromQuery,
+  slowDown,
+  spoilAnswers,
+  spoilFromQuery,
+} from './switches';
 
 declare global {
   interface Window {
@@ -21,6 +31,8 @@ declare global {
     __demo?: {
       force: (kind: ForcedKind, options?: ForceOptions) => void;
       clearForced: () => void;
+      /** Every later answer spoiled this way; null for sound answers again. */
+      spoil: (kind: SpoilKind | null) => void;
       reset: () => void;
       /** What the service received, oldest first. */
       requests: (path?: string) => DemoRequest[];
@@ -46,6 +58,7 @@ export async function startDemoService(): Promise<void> {
   window.__demo = {
     force,
     clearForced,
+    spoil: spoilAnswers,
     reset: kept.reset,
     requests: demoRequests,
     setPayResult: setPayResultMode,
@@ -53,6 +66,7 @@ export async function startDemoService(): Promise<void> {
   };
   serveShopStandIn(new URL(import.meta.env.BASE_URL, window.location.href).href);
   forceFromQuery(window.location.search);
+  spoilFromQuery(window.location.search);
   // "?demo_notices=1000" fills the notice conversation (for the paging benchmark).
   const notices = Number(new URLSearchParams(window.location.search).get('demo_notices'));
   if (notices > 0) fillNotices(Math.min(notices, 5000));

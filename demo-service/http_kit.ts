@@ -2,7 +2,8 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { recordRequest } from './journal';
 import { type DemoUser, demoStore } from './store';
-import { delayOf, takeForced } from './switches';
+import { spoilData } from './spoil';
+import { currentSpoil, delayOf, takeForced } from './switches';
 
 /** Every service path sits under this prefix of the base address, whatever the host. */
 export const SERVICE_PREFIX = '/vantu-app';
@@ -139,7 +140,9 @@ function route(
       verb === 'get' ? query : body && typeof body === 'object' ? (body as Record<string, any>) : {};
     const answer = await resolve({ path, params, token, user, request });
     if (answer instanceof Response) return answer;
-    return HttpResponse.json(forced?.kind === 'minus4' ? { ...answer, code: -4 } : answer);
+    const spoil = currentSpoil();
+    const sent = spoil ? { ...answer, data: spoilData(answer.data, spoil) } : answer;
+    return HttpResponse.json(forced?.kind === 'minus4' ? { ...sent, code: -4 } : sent);
   });
 }
 

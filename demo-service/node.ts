@@ -21,4 +21,4 @@ export function stopDemoServer(): void {
 
 export { clearDemoRequests, demoRequests, lastDemoRequest } from './journal';
 export { DEMO_ACCOUNTS, DEMO_SMS_CODE, demoStore, resetDemoStore } from './store';
-export { clearForced, force } from './switches';
+export { clearForced, force, spoilAnswers } from './switches';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearForced, force, forceFromQuery, takeForced } from './switches';
+import { spoilData } from './spoil';
+import { clearForced, currentSpoil, force, forceFromQuery, spoilFromQuery, takeForced } from './switches';
 
 afterEach(() => clearForced());
 
@@ -48,5 +49,34 @@ describe('forced answers', () => {
     for (let i = 0; i < 5; i++) expect(takeForced('/any')?.kind).toBe('text');
     clearForced();
     expect(takeForced('/any')).toBeNull();
+  });
+});
+
+describe('spoiled answers', () => {
+  const data = { list: [{ id: 1, name: '张三', phone: '13800000000' }], total: 1 };
+
+  it.each([
+    ['nullEntry', { list: [null, { id: 1, name: '张三', phone: '13800000000' }], total: 1 }],
+    ['swapTypes', { list: [{ id: '1', name: 2, phone: 13800000000 }], total: '1' }],
+    ['dropKeys', { list: [{ id: 1, phone: '13800000000' }] }],
+    ['nullData', null],
+  ] as const)('%s', (kind, spoiled) => {
+    expect(spoilData(data, kind)).toEqual(spoiled);
+    expect(data.list[0].name).toBe('张三');
+  });
+
+  it('lengthens every text by 10,000 characters', () => {
+    const out = spoilData({ a: ['x'] }, 'longText') as { a: string[] };
+    expect(out.a[0].length).toBe(10001);
+    expect(out.a[0]).toMatch(/😀/u);
+  });
+
+  it('spoils from the address until cleared', () => {
+    spoilFromQuery('?demo_spoil=nullEntry');
+    expect(currentSpoil()).toBe('nullEntry');
+    clearForced();
+    expect(currentSpoil()).toBeNull();
+    spoilFromQuery('?demo_spoil=bogus');
+    expect(currentSpoil()).toBeNull();
   });
 });

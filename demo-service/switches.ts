@@ -1,4 +1,8 @@
-/* Forced answers: the next call(s) to one path, or to any path, answer with a failure of choice. */
+/*
+ * Forced answers: the next call(s) to one path, or to any path, answer with a failure of choice.
+ * Spoiled answers: until cleared, every answer's data comes broken in one way.
+ */
+import { SPOIL_KINDS, type SpoilKind } from './spoil';
 
 export type ForcedKind =
   /** Envelope code -1 with a message (the service refused the request). */
@@ -65,6 +69,17 @@ export function takeForced(path: string): ForcedAnswer | null {
   return { kind: rule.kind, message: rule.message };
 }
 
+let spoiling: SpoilKind | null = null;
+
+/** Every later answer comes spoiled this way (null: as it is). */
+export function spoilAnswers(kind: SpoilKind | null): void {
+  spoiling = kind;
+}
+
+export function currentSpoil(): SpoilKind | null {
+  return spoiling;
+}
+
 /** Paths whose answers come late, in ms. */
 const slowPaths = new Map<string, number>();
 
@@ -81,6 +96,7 @@ export function delayOf(path: string): number {
 
 export function clearForced(): void {
   rules = [];
+  spoiling = null;
   slowPaths.clear();
 }
 
@@ -99,4 +115,11 @@ export function forceFromQuery(search: string): void {
     const times = m[3] === undefined ? 1 : m[3] === 'inf' ? Number.POSITIVE_INFINITY : Number(m[3]);
     force(m[1] as ForcedKind, { path: m[2], times });
   }
+}
+
+/** Reads "?demo_spoil=nullEntry" (or another kind). */
+export function spoilFromQuery(search: string): void {
+  const value = new URLSearchParams(search).get('demo_spoil');
+  const kind = SPOIL_KINDS.find((k) => k === value);
+  if (kind) spoilAnswers(kind);
 }

@@ -1,14 +1,7 @@
 import { expectedRoutes } from '../src/routes/route_table.fixture';
 import { expect, openRoute, test } from './support/app';
+import { argsFor } from './support/route_args';
 import { signInAsStudent } from './support/session';
-
-const sample = { string: '示例', int: 3, real: 19.9, bool: true, map: { id: 1 }, list: [{ id: 1 }] } as const;
-
-function argsFor(spec: (typeof expectedRoutes)[number][4]): Record<string, unknown> | undefined {
-  if (spec === 'whole map') return { user: { id: 1, nickname: '系统消息' } };
-  if (spec.length === 0) return undefined;
-  return Object.fromEntries(spec.map(([key, type]) => [key, sample[type]]));
-}
 
 test.describe('every route opens by its string', () => {
   for (const [area, constant, route, page, spec] of expectedRoutes) {

@@ -1,6 +1,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ignoreCaughtError } from '@/components/page_failure';
 import { firstFrameDrawn } from '@/pages/app/first_frame';
 import { MyApp } from '@/pages/app/my_app';
 import { main } from '@/pages/app/start_up';
@@ -54,7 +55,8 @@ async function boot(): Promise<void> {
   await main(async () => {
     await shell;
     appNavigator.attach(createElement(AppPage), createBrowserHistory());
-    createRoot(document.getElementById('root')!).render(<MyApp />);
+    // Page boundaries log what they catch.
+    createRoot(document.getElementById('root')!, { onCaughtError: ignoreCaughtError }).render(<MyApp />);
   });
 }
 

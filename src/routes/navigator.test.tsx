@@ -265,6 +265,17 @@ describe('opening at an address', () => {
     expect(appNavigator.top?.settings.arguments).toBeUndefined();
   });
 
+  it('drops an argument of the wrong type and opens the page with the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => appNavigator.detach());
+    const args = encodeURIComponent(JSON.stringify({ title: 12, url: 'https://x.test', extra: null }));
+    start(`/pages/web/index?args=${args}`);
+    expect(names()).toEqual(['/', AppRouter.webPage]);
+    expect(appNavigator.top?.settings.arguments).toEqual({ url: 'https://x.test', extra: null });
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it.each([
     ['an unknown route', '/pages/nowhere/index', ['/']],
     ['arguments that are not JSON', '/pages/mine/about/index?args=%7Bbad', ['/', MineRouter.aboutPage]],

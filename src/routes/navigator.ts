@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { HistoryAdapter } from '@/platform/browser_history';
 import { NavigatorContext } from './navigator_context';
 import type { PageRouter, RouteSettings } from './page_router';
-import { isJsonMap, type JsonMap } from './route_args';
+import { isJsonMap, type JsonMap, RouteArgumentError } from './route_args';
 
 /** `native` is the iOS-style page route; `inFromRight` slides in over the route's 250 ms. */
 export type TransitionType = 'native' | 'inFromRight';
@@ -147,7 +147,7 @@ export class PageNavigator {
     }
     if (deepLink) {
       try {
-        this.push(deepLink.name, { arguments: deepLink.arguments });
+        this.pushAddress(deepLink.name, deepLink.arguments, 'new');
       } catch (error) {
         console.warn(`Cannot open ${deepLink.name}:`, error instanceof Error ? error.message : error);
       }
@@ -199,13 +199,32 @@ export class PageNavigator {
     const link = parseLocation(location);
     if (link) {
       try {
-        this.push(link.name, { arguments: link.arguments }, 'adopt');
+        this.pushAddress(link.name, link.arguments, 'adopt');
         return;
       } catch (error) {
         console.warn(`Cannot open ${link.name}:`, error instanceof Error ? error.message : error);
       }
     }
     this.syncHistory((h) => h.go(-1));
+  }
+
+  /**
+   * Opens the page of an address from outside the app. An argument of the wrong type is dropped
+   * (the page shows its empty value) rather than refusing the page.
+   */
+  private pushAddress(name: string, args: JsonMap | undefined, entryOfHistory: 'new' | 'adopt'): void {
+    let kept = args;
+    for (;;) {
+      try {
+        this.push(name, { arguments: kept }, entryOfHistory);
+        return;
+      } catch (error) {
+        if (!(error instanceof RouteArgumentError) || kept === undefined) throw error;
+        console.warn(`Ignored an argument of the address: ${error.message}`);
+        const key = error.key;
+        kept = key === null ? undefined : Object.fromEntries(Object.entries(kept).filter(([k]) => k !== key));
+      }
+    }
   }
 
   /** The page of a route that takes no arguments, built by the route table but not shown. */

@@ -1,22 +1,22 @@
-import { Component, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
+import { PageErrorBoundary } from '@/components/page_failure';
+import { fieldOf, textOf } from '@/utils/read';
 import { appNavigator, type LeavingEntry, type StackEntry } from './navigator';
 import styles from './navigator_host.module.css';
 import { pageNameOf } from './lazy_page';
 import { RouteContext } from './route_context';
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? <div className={styles.failed}>页面加载失败</div> : this.props.children;
-  }
-}
-
-function Layer({ entry, className, hidden }: { entry: StackEntry; className: string; hidden: boolean }) {
+function Layer({
+  entry,
+  className,
+  hidden,
+  bottom = false,
+}: {
+  entry: StackEntry;
+  className: string;
+  hidden: boolean;
+  bottom?: boolean;
+}) {
   return (
     <div
       className={className}
@@ -26,7 +26,11 @@ function Layer({ entry, className, hidden }: { entry: StackEntry; className: str
       style={{ animationDuration: `${entry.duration}ms` }}
     >
       <RouteContext.Provider value={entry.context}>
-        <PageErrorBoundary>
+        <PageErrorBoundary
+          name={entry.settings.name}
+          title={textOf(fieldOf(entry.settings.arguments, 'title'))}
+          canGoBack={!bottom}
+        >
           <Suspense fallback={<div className={styles.blank} />}>
             {entry.element}
             {/* Drawn once the page's chunk has loaded; browser tests wait for it. */}
@@ -62,6 +66,7 @@ export function NavigatorHost() {
         entry={entry}
         className={`${styles.layer} ${enterClass(entry, index)} ${index < last ? styles.covered : ''}`}
         hidden={index < last}
+        bottom={index === 0}
       />
     )),
     ...popped.map(({ entry }) => (

@@ -1,6 +1,7 @@
+import { isJsonMap, type JsonMap } from '@/utils/read';
 import type { RouteBuildContext } from './page_router';
 
-export type JsonMap = Record<string, unknown>;
+export { isJsonMap, type JsonMap };
 
 export class RouteArgumentError extends Error {
   override readonly name = 'RouteArgumentError';
@@ -11,10 +12,6 @@ export class RouteArgumentError extends Error {
   ) {
     super(key === null ? `${route}: arguments must be a map` : `${route}: "${key}" must be ${expected}`);
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

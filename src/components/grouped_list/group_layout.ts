@@ -1,3 +1,5 @@
+import { isJsonMap, mapsOf } from '@/utils/read';
+
 /** Height the scroll maths gives each group's header and each row. */
 export const GROUP_HEADER_EXTENT = 48;
 export const GROUP_ROW_EXTENT = 70;
@@ -12,16 +14,22 @@ export interface RowWithId {
 
 export type Groups<Row> = Record<string, Row[]>;
 
-/** The groups of an answer's "data": keys in the answer's order, values that are no list dropped. */
+/**
+ * The groups of an answer's "data": keys in the answer's order, values that are no list dropped,
+ * and rows that are not maps left out.
+ */
 export function readGroups<Row>(data: unknown): Groups<Row> {
   const groups: Groups<Row> = {};
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return groups;
-  for (const [key, rows] of Object.entries(data)) if (Array.isArray(rows)) groups[key] = rows as Row[];
+  if (!isJsonMap(data)) return groups;
+  for (const [key, rows] of Object.entries(data)) if (Array.isArray(rows)) groups[key] = mapsOf<Row>(rows);
   return groups;
 }
 
 /** Scroll offset of each group's start, and the height of all groups together. */
-export function groupOffsets<Row>(groups: Groups<Row>, keys: readonly string[]): { offsets: number[]; total: number } {
+export function groupOffsets<Row>(
+  groups: Groups<Row>,
+  keys: readonly string[],
+): { offsets: number[]; total: number } {
   const offsets: number[] = [];
   let sum = 0;
   for (const key of keys) {
@@ -142,7 +150,9 @@ export class GroupedListModel<Row extends RowWithId> {
       delete groups[at.key];
       this.groups = groups;
       this.keys = this.keys.filter((_, i) => i !== at.group);
-      this.offsets = this.offsets.filter((_, i) => i !== at.group).map((o, i) => (i >= at.group ? o - shift : o));
+      this.offsets = this.offsets
+        .filter((_, i) => i !== at.group)
+        .map((o, i) => (i >= at.group ? o - shift : o));
       this.total -= shift;
       this.highlighted = Math.max(this.highlighted - 1, 0);
     } else {

@@ -257,3 +257,30 @@ describe('rows changed in place', () => {
     expect(list.total).toBe(11);
   });
 });
+
+describe('pages with entries that are not rows', () => {
+  it('leaves them out and still asks for the next page of a cursor list', async () => {
+    const answers = [{ list: [null, ...rows(1, 9)] }, { list: [...rows(10, 12), 'x'] }];
+    const list = model(async (page) => answers[page - 1], { moreRule: 'shortPage' });
+    await list.refresh();
+    expect(ids(list)).toEqual(rows(1, 9).map((r) => r.id));
+    expect(list.hasMore).toBe(true);
+    await list.loadMore();
+    expect(ids(list)).toEqual(rows(1, 12).map((r) => r.id));
+    expect(list.hasMore).toBe(false);
+  });
+
+  it('ends at an empty page although "total" counts the unreadable rows', async () => {
+    const fetch = vi.fn(async (page: number) =>
+      page === 1 ? { list: [null, { id: 1 }], total: 3 } : { list: [], total: 3 },
+    );
+    const list = model(fetch);
+    await list.refresh();
+    expect(list.hasMore).toBe(true);
+    await list.loadMore();
+    expect(list.hasMore).toBe(false);
+    await list.loadMore();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(ids(list)).toEqual([1]);
+  });
+});

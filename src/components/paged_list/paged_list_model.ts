@@ -1,3 +1,7 @@
+import { type PageAnswer, pageOf } from '@/utils/read';
+
+type PageData<Row> = PageAnswer<Row>;
+
 /** Page size of every paged list of the app. */
 export const PAGE_SIZE = 10;
 
@@ -25,17 +29,9 @@ export interface PagedListOptions<Row> {
   onChange?: () => void;
 }
 
-interface PageData<Row> {
-  list: Row[];
-  total: number | null;
-}
-
-/** The "list" and "total" of a page answer; null when it carries no list. */
+/** The "list" and "total" of a page answer; null when it carries no list. Rows that are not maps are left out. */
 export function readPage<Row>(data: unknown): PageData<Row> | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { list, total } = data as { list?: unknown; total?: unknown };
-  if (!Array.isArray(list)) return null;
-  return { list: list as Row[], total: typeof total === 'number' && Number.isFinite(total) ? total : null };
+  return pageOf<Row>(data);
 }
 
 /**
@@ -189,10 +185,12 @@ export class PagedListModel<Row> {
       this.page = page;
       this.total = data.total;
       this.hasMore =
-        this.moreRule === 'total'
+        // An empty page ends the list whatever "total" says (entries that could not be read).
+        data.received > 0 &&
+        (this.moreRule === 'total'
           ? (data.total ?? 0) > this.rows.length
           : // A cursor list ends at its first short page.
-            data.list.length >= this.pageSize;
+            data.received >= this.pageSize);
       this.footer = kind === 'more' && this.hasMore && this.finishedHoldMs > 0 ? 'finished' : 'idle';
     });
     if (this.footer === 'finished') {

@@ -5,6 +5,7 @@ import tabMineActive from '@/assets/images/tabbar/tab_mine_active.png';
 import tabStudy from '@/assets/images/tabbar/tab_study.png';
 import tabStudyActive from '@/assets/images/tabbar/tab_study_active.png';
 import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { PageErrorBoundary } from '@/components/page_failure';
 import { AppRouter } from '@/routes/app_router';
 import { preloadPage } from '@/routes/lazy_page';
 import { appNavigator } from '@/routes/navigator';
@@ -59,7 +60,10 @@ export function AppPage() {
       <div className={styles.pages}>
         {tabPages().map((page, index) => (
           <div key={TABS[index]} className={styles.page} hidden={index !== state.currentIndex}>
-            {index === HOME_TAB ? page : others && <Suspense fallback={null}>{page}</Suspense>}
+            {/* A tab that fails to draw leaves the others and the bar usable. */}
+            <PageErrorBoundary name={`tab ${index}`} withAppBar={false}>
+              {index === HOME_TAB ? page : others && <Suspense fallback={null}>{page}</Suspense>}
+            </PageErrorBoundary>
           </div>
         ))}
       </div>

@@ -5,11 +5,10 @@ import { analytics } from '@/platform/analytics';
 import type { NavContext } from '@/routes/navigator_utils';
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
+import { isJsonMap as isMap } from '@/utils/read';
 
 export const ARTICLE_PAGE_TITLE = '文章版块';
 
-const isMap = (value: unknown): value is LinkMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The articles of one category, ten a page. */
 export class ArticlePageState extends PageState {

@@ -42,6 +42,7 @@ import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
+import { isJsonMap as isMap, mapsOf } from '@/utils/read';
 import { isRequestFailure } from '@/utils/http/request_failure';
 import { clipboard } from '@/platform/clipboard';
 import { Toast } from '@/components/toast';
@@ -68,9 +69,7 @@ export interface IndexPageViews {
   showCouponDialog(code: string): void;
 }
 
-const isMap = (value: unknown): value is LinkMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const listOf = (value: unknown): LinkMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+const listOf = (value: unknown): LinkMap[] => mapsOf(value);
 const pageList = (data: unknown): LinkMap[] => (isMap(data) ? listOf(data.list) : []);
 const groupIdOf = (data: unknown): unknown => (isMap(data) && isMap(data.group) ? data.group.id : undefined);
 

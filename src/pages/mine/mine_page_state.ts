@@ -18,6 +18,7 @@ import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
 import { textForm } from '@/utils/text_form';
 import type { UserInfo } from './types';
+import { isJsonMap as isMap } from '@/utils/read';
 
 const PAGE_TITLE = '我的';
 
@@ -28,8 +29,6 @@ interface LinkRecord {
   name?: unknown;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class MinePageState extends PageState {
   userInfo: UserInfo | null = null;

@@ -10,6 +10,7 @@ import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
+import { mapOf, mapsOf } from '@/utils/read';
 import { CANCELED_TEXT, PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import {
@@ -32,6 +33,7 @@ import {
   type GoodsLine,
   ProductType,
   type ShopPriceInfo,
+  type SubItem,
 } from './types';
 
 const TITLE = '下单确认';
@@ -53,7 +55,7 @@ export function shippingNeeds(lines: readonly GoodsLine[]): {
     if (isPhysical(line.product?.type)) needAddress = true;
     if (line.productSpec?.giftStatus === 1) needGiftAddress = true;
     if (line.product?.type === ProductType.combination) {
-      for (const sub of line.productSpec?.subItems ?? []) {
+      for (const sub of mapsOf<SubItem>(line.productSpec?.subItems)) {
         if (isPhysical(sub.product?.type)) needAddress = true;
         else if (sub.spec?.giftStatus === 1) needGiftAddress = true;
       }
@@ -176,7 +178,7 @@ export class PayPageState extends PageState {
   async getAccountInfo(): Promise<void> {
     const answer = await UserApi.getAccountInfo<AccountInfo>();
     this.setState(() => {
-      this.accountInfo = answer.data ?? {};
+      this.accountInfo = mapOf(answer.data) ?? {};
     });
     await this.getCouponList();
   }
@@ -184,8 +186,8 @@ export class PayPageState extends PageState {
   /** Loads and splits the coupons, makes the automatic choice from an empty one, offers all points, prices. */
   async getCouponList(): Promise<void> {
     const answer = await MallApi.getCouponList<CouponRecord[]>();
-    const list = answer.data;
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(answer.data)) return;
+    const list = mapsOf<CouponRecord>(answer.data);
     const split = splitCoupons(list, this.sortedGoodsList);
     this.setState(() => Object.assign(this, split));
     const choice = autoChoice(split, this.sortedGoodsList);
@@ -203,7 +205,7 @@ export class PayPageState extends PageState {
 
   async loadAddressList(): Promise<void> {
     const answer = await UserApi.getAddressList<AddressRecord[]>({});
-    const list = Array.isArray(answer.data) ? answer.data : [];
+    const list = mapsOf<AddressRecord>(answer.data);
     this.setState(() => {
       this.addressList = list;
       if (list.length > 0) this.addressInfo = defaultAddressOf(list);
@@ -230,7 +232,7 @@ export class PayPageState extends PageState {
     const mine = this.priceRequests;
     const answer = await OrderApi.calculateShopPrice<ShopPriceInfo>(this.priceRequest());
     if (mine !== this.priceRequests) return;
-    const price = answer.data ?? {};
+    const price: ShopPriceInfo = mapOf(answer.data) ?? {};
     this.setState(() => {
       this.priceInfo = price;
       this.availablePoint =
@@ -372,7 +374,7 @@ export class PayPageState extends PageState {
       paySuccess?: boolean;
       info?: unknown;
     }>(map);
-    const data = answer.data ?? {};
+    const data = mapOf(answer.data) ?? {};
     this.handOff.payOrderNo = typeof data.orderNo === 'string' ? data.orderNo : String(data.orderNo ?? '');
     this.handOff.payOrderId = typeof data.id === 'number' ? data.id : -1;
     if (Number(this.priceInfo?.payMoney) > 0) {

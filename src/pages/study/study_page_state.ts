@@ -12,6 +12,7 @@ import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { gateOf } from '@/utils/one_at_a_time';
+import { mapsOf } from '@/utils/read';
 import { Storage } from '@/utils/storage';
 import { openCourseware } from './courseware/courseware_opener';
 import type { Courseware, MyCourse, RecordGroup } from './types';
@@ -124,7 +125,7 @@ export class StudyPageState extends PageState {
 
   async loadMyCourseData(courseId: string | null | undefined): Promise<void> {
     const answer = await StudyApi.getMyCourseList<MyCourse[]>();
-    const list = Array.isArray(answer.data) ? answer.data : [];
+    const list = mapsOf<MyCourse>(answer.data);
     this.setState(() => {
       this.currentCourse = null;
       this.courseList = list;
@@ -144,7 +145,10 @@ export class StudyPageState extends PageState {
   private async loadRecordsAfterCursor(epoch: number): Promise<void> {
     const answer = await StudyApi.getStudyRecordList<RecordGroup[]>({ date: this.recordDate });
     if (epoch !== this.recordEpoch) return;
-    const groups = Array.isArray(answer.data) ? answer.data : [];
+    const groups = mapsOf<RecordGroup>(answer.data).map((g) => ({
+      ...g,
+      records: mapsOf<Courseware>(g.records),
+    }));
     this.setState(() => {
       this.recordLoaded = true;
       this.recordGroups = [...this.recordGroups, ...groups];
@@ -167,7 +171,7 @@ export class StudyPageState extends PageState {
       const answer = await StudyApi.searchCourseware<Courseware[]>({ key });
       if (epoch !== this.searchEpoch) return;
       this.setState(() => {
-        this.searchList = Array.isArray(answer.data) ? answer.data : [];
+        this.searchList = mapsOf<Courseware>(answer.data);
         this.isSearch = true;
       });
     } else {

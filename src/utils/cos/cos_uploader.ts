@@ -1,6 +1,7 @@
 import { CommonApi } from '@/api/common';
 import { Loading } from '@/components/toast';
 import { isRequestFailure } from '@/utils/http/request_failure';
+import { fieldOf } from '@/utils/read';
 
 const UPLOADING = '上传中';
 
@@ -12,11 +13,13 @@ interface CosSign {
 }
 
 function signOf(answer: unknown): CosSign {
-  const data = (answer as { data?: unknown } | null)?.data as Partial<CosSign> | null | undefined;
-  if (typeof data?.domain !== 'string' || typeof data.sign !== 'string') {
+  const data = fieldOf(answer, 'data');
+  const domain = fieldOf(data, 'domain');
+  const sign = fieldOf(data, 'sign');
+  if (typeof domain !== 'string' || typeof sign !== 'string') {
     throw new Error('signature answer without "domain" or "sign"');
   }
-  return { domain: data.domain, sign: data.sign };
+  return { domain, sign };
 }
 
 /** Puts one picture into the object storage under a key the service signs. */

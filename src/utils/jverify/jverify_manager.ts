@@ -11,6 +11,7 @@ import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { buildAuthPageLayout, buildAuthPageWidgets, OTHER_NUMBER_WIDGET_ID } from './auth_page_layout';
 import { getDeviceType } from './device_type';
+import { isJsonMap as isMap } from '@/utils/read';
 
 const PAGE_TITLE = '手机一键登录';
 const SETUP_SUCCESS = 8000;
@@ -21,10 +22,6 @@ const LOGIN_CANCELLED = 6002;
 const RETRIES = 3;
 const TIMEOUT_MS = 10000;
 
-type JsonMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const mapText = (event: JverifyEvent) => JSON.stringify({ code: event.code, message: event.message });
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { LinkMap } from '@/components/link_target';
 import { VideoPager } from '@/components/video';
 import { PlayBackStrip } from '@/pages/play/play_back_strip';
 import styles from '@/pages/play/play_page.module.css';
@@ -8,6 +7,7 @@ import { NavigatorUtils } from '@/routes/navigator_utils';
 import { useBackWithResult, useRouteContext } from '@/routes/route_context';
 import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent } from '@/utils/events';
+import { isJsonMap as isMap } from '@/utils/read';
 
 export interface MallPlayPageProps {
   currentIndex?: number;
@@ -16,8 +16,6 @@ export interface MallPlayPageProps {
 
 const TITLE = '短视频播放';
 const BLACK = 0xff000000;
-const isMap = (value: unknown): value is LinkMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The shop's video pager over the items a micro page hands over, starting at the tapped one. */
 export function MallPlayPage({ currentIndex = 0, list = [] }: MallPlayPageProps) {

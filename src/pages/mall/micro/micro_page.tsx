@@ -15,13 +15,12 @@ import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import styles from './micro_page.module.css';
 import { exceedsLimit, limitGoods, type MicroComponent, MicroPageState } from './micro_page_state';
+import { isJsonMap as isMap } from '@/utils/read';
 
 export interface MicroPageProps {
   id?: number;
 }
 
-const isMap = (value: unknown): value is LinkMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): LinkMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

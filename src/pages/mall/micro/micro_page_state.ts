@@ -11,6 +11,7 @@ import { ClipboardTool } from '@/utils/clipboard';
 import { JverifyManager } from '@/utils/jverify/jverify_manager';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { isJsonMap as isMap } from '@/utils/read';
 
 export const MICRO_PAGE_TITLE = '微页面';
 /** A page document larger than this is refused. */
@@ -28,8 +29,6 @@ export interface MicroTab {
   list: GoodsRecord[];
 }
 
-const isMap = (value: unknown): value is LinkMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): LinkMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

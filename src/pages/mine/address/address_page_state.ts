@@ -3,6 +3,7 @@ import { analytics } from '@/platform/analytics';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
+import { mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import type { AddressRecord } from './types';
 
@@ -32,7 +33,7 @@ export class AddressPageState extends PageState {
     const load = ++this.loads;
     const answer = await UserApi.getAddressList<AddressRecord[]>({});
     if (load !== this.loads || !Array.isArray(answer.data)) return;
-    const list = answer.data;
+    const list = mapsOf<AddressRecord>(answer.data);
     this.setState(() => {
       this.list = list;
     });

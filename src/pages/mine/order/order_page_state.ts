@@ -11,11 +11,13 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PayRouter } from '@/routes/pay_router';
 import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
+import { readOrderPage } from './order_reader';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { copyOrderNo } from './copy_order_no';
 import { showOrderConfirm } from './order_confirm_dialog';
 import { dispatchOrderAction, entriesToConfirm, fitsTab, withReceipt } from './order_rules';
 import type { OrderAction, OrderConsignee, ShopOrder } from './types';
+import { isJsonMap as isMap } from '@/utils/read';
 
 const TITLE = '我的订单';
 
@@ -26,8 +28,6 @@ export const ORDER_TABS = [
   { name: '待收货', value: 3 },
 ] as const;
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class OrderPageState extends PageState {
   readonly focusNode = new FocusNode();
@@ -38,14 +38,16 @@ export class OrderPageState extends PageState {
   selectedId: number | null = null;
   readonly list = new PagedListModel<ShopOrder>({
     fetch: async (page) =>
-      (
-        await OrderApi.getShopOrderList({
-          key: this.controller.text.trim(),
-          status: ORDER_TABS[this.tabController.index].value,
-          page,
-          pageSize: PAGE_SIZE,
-        })
-      ).data,
+      readOrderPage(
+        (
+          await OrderApi.getShopOrderList({
+            key: this.controller.text.trim(),
+            status: ORDER_TABS[this.tabController.index].value,
+            page,
+            pageSize: PAGE_SIZE,
+          })
+        ).data,
+      ),
     onChange: () => this.setState(),
   });
   private stops: Array<() => void> = [];

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, demoRequests, demoStore, force, lastDemoRequest } from '@demo/node';
+import { DEMO_ACCOUNTS, demoRequests, demoStore, force, lastDemoRequest, spoilAnswers } from '@demo/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DIALOG_TRANSITION_MS, DialogRoutes } from '@/components/dialog';
@@ -157,9 +157,25 @@ describe('account settings, field by field', () => {
   it.each([
     ['13812345678', '138****5678'],
     ['1381234', '1381234'],
+    [13812345678, '138****5678'],
     [undefined, ''],
+    [{ a: 1 }, ''],
   ])('shows the passport %s as %s', (passport, shown) => {
     expect(maskCellphone(passport)).toBe(shown);
+  });
+});
+
+describe('answers of another shape', () => {
+  it('a phone number and texts sent as numbers still draw, and the password page gets the number as text', async () => {
+    await signedIn();
+    spoilAnswers('swapTypes');
+    const push = vi.spyOn(NavigatorUtils, 'pushArgumentResult').mockImplementation(() => {});
+    render(<MineSettingPage />);
+    expect(await screen.findByText(/^\d{3}\*{4}\d{4}$/)).toBeVisible();
+    fireEvent.click(screen.getByText('修改密码'));
+    const args = push.mock.calls.at(-1)?.[2] as { cellphone: unknown };
+    expect(typeof args.cellphone).toBe('string');
+    expect(args.cellphone).toMatch(/^\d{11}$/);
   });
 });
 

@@ -15,6 +15,7 @@ import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent, StatusBarColorEvent } from '@/utils/events';
 import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
+import { isJsonMap as isMap, textOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
 import { TimeUtils } from '@/utils/time';
@@ -37,8 +38,6 @@ export interface Option extends Record<string, unknown> {
   label: string;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const defaultBirthday = () => TDate.solar(2000, 1, 1, 12, 0);
 
@@ -141,7 +140,7 @@ export class MineSettingPageState extends PageState {
         NavigatorUtils.pushArgumentResult(
           this.context,
           MineRouter.editInputPage,
-          { title: '修改昵称', value: this.userInfo?.name, maxLength: 20, isCanEmpty: false },
+          { title: '修改昵称', value: textOf(this.userInfo?.name), maxLength: 20, isCanEmpty: false },
           (result) => void this.onNameInputBack(result),
         );
         break;
@@ -151,7 +150,7 @@ export class MineSettingPageState extends PageState {
           MineRouter.editTextareaPage,
           {
             title: '修改个性签名',
-            value: this.userInfo?.personalSignature ?? '',
+            value: textOf(this.userInfo?.personalSignature),
             maxLength: 200,
             isCanEmpty: true,
           },
@@ -177,7 +176,7 @@ export class MineSettingPageState extends PageState {
         NavigatorUtils.pushArgumentResult(
           this.context,
           MineRouter.editPasswordPage,
-          { cellphone: this.userInfo?.passport ?? '' },
+          { cellphone: textOf(this.userInfo?.passport) },
           () => this.onPasswordEditBack(),
         );
         break;
@@ -407,7 +406,7 @@ export class MineSettingPageState extends PageState {
             NavigatorUtils.pushArgumentResult(
               this.context,
               MineRouter.cancelPage,
-              { cellphone: this.userInfo?.passport ?? '' },
+              { cellphone: textOf(this.userInfo?.passport) },
               () => this.onCancelBack(),
             ),
         }),

@@ -5,6 +5,7 @@ import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import type { Envelope } from '@/utils/http/http_manager';
 import { PageState } from '@/utils/page_state';
+import { mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 
 const TITLE = '选择收货地址';
@@ -42,7 +43,7 @@ export class ChooseAddressPageState extends PageState {
       throw error;
     }
     if (!Array.isArray(answer.data)) return;
-    const list = answer.data;
+    const list = mapsOf<AddressRecord>(answer.data);
     this.setState(() => {
       this.list = list;
     });

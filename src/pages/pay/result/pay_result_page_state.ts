@@ -6,6 +6,7 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { eventBus } from '@/utils/event_bus';
 import { StopVideoPlayingEvent, UpdateStudentStatusEvent } from '@/utils/events';
 import { PageState } from '@/utils/page_state';
+import { mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
 
@@ -77,7 +78,7 @@ export class PayResultPageState extends PageState {
     const answer = await OrderApi.getShopOrderTooltip<Array<{ tooltip?: unknown }>>({
       id: this.orderResult?.id,
     });
-    const list = Array.isArray(answer.data) ? answer.data : [];
+    const list = mapsOf<{ tooltip?: unknown }>(answer.data);
     const tip = list[0]?.tooltip;
     this.setState(() => {
       this.tooltip = typeof tip === 'string' ? tip : '';

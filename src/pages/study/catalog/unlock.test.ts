@@ -35,6 +35,18 @@ describe('time numbers', () => {
 });
 
 describe('unlock marking', () => {
+  it('leaves out chapters and coursewares that are not maps', () => {
+    const [first] = chapters([1]);
+    const answer = {
+      unlockMode: 1,
+      time: NOW,
+      catalogs: [null, { ...first, resources: [null, ...first.resources!] }],
+    };
+    const marks = markCatalog(answer as unknown as CatalogAnswer, -1);
+    expect(marks.catalogs.map((c) => c.id)).toEqual([1]);
+    expect(marks.catalogs[0].resources?.map((r) => [r.id, r.locked])).toEqual([[10, false]]);
+  });
+
   it('mode 1 opens a chapter at its second, not one second before; its coursewares follow', () => {
     const marks = markCatalog(
       {

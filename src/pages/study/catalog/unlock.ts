@@ -1,4 +1,5 @@
-import type { CatalogAnswer, Chapter } from '../types';
+import { mapsOf } from '@/utils/read';
+import type { CatalogAnswer, Chapter, Courseware } from '../types';
 
 /** Height of one chapter tile in the scroll offset of the studied chapter. */
 export const CHAPTER_EXTENT = 75;
@@ -41,16 +42,21 @@ export interface CatalogMarks {
 const int = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
 
+/** The chapters of a catalog answer, each with its coursewares; entries that are not maps left out. */
+export function readChapters(value: unknown): Chapter[] {
+  return mapsOf<Chapter>(value).map((chapter) => ({
+    ...chapter,
+    resources: mapsOf<Courseware>(chapter.resources),
+  }));
+}
+
 /**
  * The catalog answer marked for display: each chapter's "locked" by the unlock mode, copied onto
  * its coursewares, "isOpen" on the expanded chapter. An unreadable time locks its chapter (an
  * unreadable service time locks them all) instead of leaving the marking half done.
  */
 export function markCatalog(answer: CatalogAnswer | null | undefined, openIndex: number): CatalogMarks {
-  const catalogs = Array.isArray(answer?.catalogs)
-    ? answer.catalogs.filter((c) => c && typeof c === 'object')
-    : [];
-  for (const chapter of catalogs) if (!Array.isArray(chapter.resources)) chapter.resources = [];
+  const catalogs = readChapters(answer?.catalogs);
   const unlockMode = int(answer?.unlockMode, 1);
   const time = typeof answer?.time === 'string' ? answer.time : '';
   const tip = typeof answer?.tip === 'string' ? answer.tip : '';

@@ -8,6 +8,7 @@ import { StudyRouter } from '@/routes/study_router';
 import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent, UpdateStudentStatusEvent, UpdateUserInfoEvent } from '@/utils/events';
 import { PageState } from '@/utils/page_state';
+import { mapsOf } from '@/utils/read';
 import { Storage } from '@/utils/storage';
 
 const TITLE = '学员认证';
@@ -86,7 +87,7 @@ export class CertifyPageState extends PageState {
 
   async loadCourseData(): Promise<void> {
     const answer = await StudyApi.getCourseList<CertifyCourse[]>();
-    this.setState(() => (this.courseList = Array.isArray(answer.data) ? answer.data : []));
+    this.setState(() => (this.courseList = mapsOf<CertifyCourse>(answer.data)));
   }
 
   async getCustomerInfo(): Promise<void> {

@@ -2,6 +2,7 @@ import { StudyApi } from '@/api/study';
 import { FocusNode, TextEditingController } from '@/components/input';
 import type { NavContext } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
+import { mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { openCourseware } from '../courseware/courseware_opener';
 import type { Courseware } from '../types';
@@ -32,7 +33,7 @@ export class SearchCoursewarePageState extends PageState {
 
   async doSearch(): Promise<void> {
     const answer = await StudyApi.searchCourseware<Courseware[]>({ key: this.controller.text.trim() });
-    this.setState(() => (this.data = Array.isArray(answer.data) ? answer.data : []));
+    this.setState(() => (this.data = mapsOf<Courseware>(answer.data)));
   }
 
   /** Entries are study-tab rows and open as the study tab opens them. */

@@ -6,6 +6,7 @@ import type { JsonMap } from '@/routes/route_args';
 import { BAZI_KIND } from '../profile_chart/chart_kind';
 import { isUnsaved, ProfileChartPageState } from '../profile_chart/profile_chart_page_state';
 import { type BaziSelection, goToToday, NO_SELECTION, selectDayun, selectLiunian } from './bazi_selection';
+import { readBaziChart } from './bazi_chart_reader';
 import type { BaziChart } from './types';
 
 /** The BaZi chart page: the frame plus the period and year selection of its board. */
@@ -33,12 +34,17 @@ export class BaziPageState extends ProfileChartPageState {
     };
   }
 
+  private read: { from: JsonMap; chart: BaziChart } | null = null;
+
   get chart(): BaziChart | null {
-    return this.paipanInfo as BaziChart | null;
+    const from = this.paipanInfo;
+    if (!from) return null;
+    if (this.read?.from !== from) this.read = { from, chart: readBaziChart(from) };
+    return this.read.chart;
   }
 
-  protected override onChart(chart: JsonMap): void {
-    this.goToToday(chart as BaziChart);
+  protected override onChart(): void {
+    if (this.chart) this.goToToday(this.chart);
   }
 
   /** Selects and marks the period and year holding 31 December of the clock's year. */

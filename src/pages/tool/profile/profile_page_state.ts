@@ -6,10 +6,10 @@ import type { CloseModel } from '@/components/popup';
 import { TabController } from '@/components/tab_bar/tab_controller';
 import { isTagRecord, type TagRecord } from '@/pages/tool/tag/types';
 import { analytics } from '@/platform/analytics';
-import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
 import { PageState } from '@/utils/page_state';
+import { isJsonMap as isMap, fieldOf, mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import type { DivinePage, DivineRecord, ProfileGroups, ProfileRow } from './types';
 
@@ -29,8 +29,6 @@ export const DIVINE_ROUTES: Record<number, string> = {
   10: ToolRouter.qimenPage,
 };
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Views the state opens; the page view supplies them, tests replace them. */
 export interface ProfilePageViews {
@@ -132,7 +130,7 @@ export class ProfilePageState extends PageState {
     } else {
       const answer = await ToolApi.getDivineList<DivinePage>({ page: 1, pageSize: RECORDS_PAGE_SIZE, key });
       if (load !== this.latestLoad) return;
-      const list = isMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
+      const list = mapsOf<DivineRecord>(fieldOf(answer.data, 'list'));
       this.setState(() => {
         this.loaded = true;
         this.records = list;

@@ -19,6 +19,7 @@ import { ClipboardTool } from '@/utils/clipboard';
 import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent } from '@/utils/events';
 import { PageState } from '@/utils/page_state';
+import { fieldOf } from '@/utils/read';
 import { Storage } from '@/utils/storage';
 import { firstAddress, maskedAddress, reportNavigation, shareText } from './report_address';
 import type { ReportKind } from './report_kind';
@@ -195,7 +196,7 @@ export abstract class ReportPageState extends PageState {
     this.sharing = true;
     try {
       const answer = await this.kind.share({ id: report.id });
-      const code = (answer.data as { code?: unknown } | null)?.code;
+      const code = fieldOf(answer.data, 'code');
       if ((typeof code !== 'string' && typeof code !== 'number') || String(code) === '') return;
       await ClipboardTool.setData(shareText(this.reportUrl, String(code), this.kind.titleLine), SHARE_COPIED);
     } finally {

@@ -5,13 +5,12 @@ import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ClipboardTool } from '@/utils/clipboard';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { isJsonMap as isMap } from '@/utils/read';
 
 export const GROUP_PAGE_TITLE = '商品分组列表';
 export const SHARE_TOAST = '分享链接已复制成功，快去粘贴吧~';
 
 type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The shop's public address of the "mall_domain" setting. */
 export async function mallDomain(): Promise<string> {

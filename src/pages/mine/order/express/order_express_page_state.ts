@@ -3,6 +3,7 @@ import { TabController } from '@/components/tab_bar';
 import { analytics } from '@/platform/analytics';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
+import { fieldOf, mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 
 const TITLE = '物流信息';
@@ -56,7 +57,13 @@ export class OrderExpressPageState extends PageState {
   async getInfo(): Promise<void> {
     const answer = await OrderApi.getExpressInfo<Parcel[]>({ id: this.id });
     if (!this.mounted) return;
-    const parcels = Array.isArray(answer.data) ? answer.data.filter((p) => p && typeof p === 'object') : [];
+    const parcels = mapsOf(answer.data).map(
+      (p): Parcel => ({
+        ...p,
+        items: mapsOf(p.items),
+        content: { data: mapsOf<TrackStep>(fieldOf(p.content, 'data')) },
+      }),
+    );
     const controller = new TabController(Math.max(parcels.length, 1));
     this.stopTabs?.();
     this.stopTabs = controller.addListener(() => this.setState());

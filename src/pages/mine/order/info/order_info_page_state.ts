@@ -8,9 +8,11 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PayRouter } from '@/routes/pay_router';
 import { ToolRouter } from '@/routes/tool_router';
 import { PageState } from '@/utils/page_state';
+import { mapOf, mapsOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { copyOrderNo } from '../copy_order_no';
 import { showOrderConfirm } from '../order_confirm_dialog';
+import { readShopOrder } from '../order_reader';
 import {
   dispatchOrderAction,
   entriesToConfirm,
@@ -92,11 +94,12 @@ export class OrderInfoPageState extends PageState {
     const answer = await OrderApi.getShopOrderInfo<ShopOrder>({ id: this.id });
     // A later load supersedes this answer.
     if (serial !== this.loadSerial || !this.mounted) return;
-    const data = answer.data;
-    if (!data || typeof data !== 'object') return;
+    const map = mapOf(answer.data);
+    if (!map) return;
+    const data = readShopOrder(map);
     this.setState(() => {
       this.order = data;
-      this.refundCoupons = (Array.isArray(data.payCoupons) ? data.payCoupons : []).filter(
+      this.refundCoupons = (data.payCoupons ?? []).filter(
         (c) => typeof c?.refundStatus === 'number' && c.refundStatus > 0,
       );
     });
@@ -117,16 +120,17 @@ export class OrderInfoPageState extends PageState {
           : null;
     if (!call) return;
     const answer = await call({ id: first.objectId });
-    if (!this.mounted || !answer.data || typeof answer.data !== 'object') return;
+    const report = mapOf(answer.data);
+    if (!this.mounted || !report) return;
     this.setState(() => {
-      this.report = { ...answer.data, type };
+      this.report = { ...report, type };
     });
   }
 
   async getTooltip(order: ShopOrder): Promise<void> {
     const answer = await OrderApi.getShopOrderTooltip<PurchaseNotice[]>({ id: order.id });
     if (!this.mounted) return;
-    const list = Array.isArray(answer.data) ? answer.data : [];
+    const list = mapsOf<PurchaseNotice>(answer.data);
     this.setState(() => {
       this.notices = list;
       this.noticeIds = list.map((n) => n?.id);

@@ -2,7 +2,9 @@ import { StudyApi } from '@/api/study';
 import { analytics } from '@/platform/analytics';
 import type { NavContext } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
+import { fieldOf } from '@/utils/read';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
+import { readChapters } from '../../catalog/unlock';
 import { openCourseware } from '../../courseware/courseware_opener';
 import type { Chapter, Courseware } from '../../types';
 
@@ -29,8 +31,8 @@ export class CourseStudyPageState extends PageState {
 
   async loadCoursewareData(): Promise<void> {
     const answer = await StudyApi.getFreeCourseCoursewareList<{ catalogs?: Chapter[] }>({ id: this.id });
-    const catalogs = answer.data?.catalogs;
-    this.setState(() => (this.catalogs = Array.isArray(catalogs) ? catalogs : []));
+    const catalogs = readChapters(fieldOf(answer.data, 'catalogs'));
+    this.setState(() => (this.catalogs = catalogs));
   }
 
   /** The tile's label follows the tile. */

@@ -1,0 +1,1 @@
+export { ignoreCaughtError, PageErrorBoundary } from './page_error_boundary';
