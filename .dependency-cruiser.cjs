@@ -1,18 +1,26 @@
-/* Layers of src/, bottom first; each may import only the layers below it. Tests may import anything. */
+/*
+ * Layers of src/, bottom first; each imports only the layers below it (src/README.md draws them).
+ * Tests may import anything. Type-only imports vanish from the build and are not counted.
+ * Babel turns TypeScript into JavaScript for the checker (TypeScript 7 has no compiler API);
+ * @swc/core is installed only so that the checker scans .ts and .tsx files at all.
+ */
 const TESTS = '(\\.test\\.tsx?|\\.fixture\\.ts)$|^src/test/';
-const ROOT = '^src/(main\\.tsx|routes/navigator_host\\.tsx|pages/app/(start_up|my_app|my_app_state)\\.tsx?)$';
+const ROOT = '^src/(main\\.tsx|routes/navigator_host\\.tsx|pages/app/(start_up|my_app|my_app_state|app_ports)\\.tsx?)$';
 const TABLE = '^src/routes/(route_pages|base_router)\\.ts$';
 const PAGES = '^src/pages/';
 const COMPONENTS = '^src/components/';
 const NAVIGATION = '^src/routes/';
 const API = '^src/api/';
+const SERVICES = '^src/utils/(cos|jverify|tim|pay)/';
 const UTILS = '^src/utils/';
 const BASE = '^src/(platform|config)/';
 
+// [name, files, what they may not import besides the route table and the app root]
 const layers = [
   ['base', BASE, [UTILS, API, NAVIGATION, COMPONENTS, PAGES]],
-  ['utils', UTILS, [API, NAVIGATION, COMPONENTS, PAGES]],
-  ['api', API, [NAVIGATION, COMPONENTS, PAGES]],
+  ['utils', UTILS, [API, SERVICES, NAVIGATION, COMPONENTS, PAGES], SERVICES],
+  ['api', API, [SERVICES, NAVIGATION, COMPONENTS, PAGES]],
+  ['services', SERVICES, [NAVIGATION, COMPONENTS, PAGES]],
   ['navigation', NAVIGATION, [COMPONENTS, PAGES]],
   ['components', COMPONENTS, [PAGES]],
   ['pages', PAGES, []],
@@ -27,11 +35,11 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    ...layers.map(([name, from, above]) => ({
+    ...layers.map(([name, from, above, apart]) => ({
       name: `layer-${name}`,
       comment: `${name} imports only the layers below it.`,
       severity: 'error',
-      from: { path: from, pathNot: [TESTS, ROOT, TABLE] },
+      from: { path: from, pathNot: [TESTS, ROOT, TABLE, ...(apart ? [apart] : [])] },
       to: { path: [...above, TABLE, ROOT] },
     })),
     {

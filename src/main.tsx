@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ignoreCaughtError } from '@/components/page_failure';
 import { firstFrameDrawn } from '@/pages/app/first_frame';
+import { installAppPorts } from '@/pages/app/app_ports';
 import { MyApp } from '@/pages/app/my_app';
 import { main } from '@/pages/app/start_up';
 import { createBrowserHistory } from '@/platform/browser_history';
@@ -22,6 +23,7 @@ unstableSetRender((node, container) => {
   return async () => root.unmount();
 });
 installRequestFailureHandler();
+installAppPorts();
 
 async function startDemo(): Promise<void> {
   // Without a configured service the app talks to the built-in demo service, started once the

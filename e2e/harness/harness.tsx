@@ -6,6 +6,7 @@ import { closeRoute, DefaultDialog, showDialog, useDialogRoute } from '@/compone
 import { CityPicker } from '@/components/picker/city_picker';
 import { RichContainer } from '@/components/rich';
 import { ToastOverlay } from '@/components/toast';
+import { installAppPorts } from '@/pages/app/app_ports';
 import { createBrowserHistory } from '@/platform/browser_history';
 import { appNavigator } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator_host';
@@ -15,6 +16,7 @@ unstableSetRender((node, container) => {
   root.render(node);
   return async () => root.unmount();
 });
+installAppPorts();
 
 function RichView() {
   const html = (window as { harnessHtml?: string }).harnessHtml ?? '';

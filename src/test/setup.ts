@@ -1,9 +1,13 @@
 import { clearForced, demoServer, resetDemoStore, startDemoServer, stopDemoServer } from '@demo/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { installAppPorts } from '@/pages/app/app_ports';
 import { HttpLog } from '@/utils/http/http_log';
 import { HttpManager } from '@/utils/http/http_manager';
 
 const hasDom = typeof document !== 'undefined';
+
+// What start-up hands the utilities (toasts, the page context, the sign-in page), as in the app.
+installAppPorts();
 
 if (hasDom) {
   await import('@testing-library/jest-dom/vitest');

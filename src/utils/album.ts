@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Toast } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { type GalleryAdapter, gallery, imageTypeOf } from '@/platform/gallery';
 import { type HttpDownloadAdapter, httpDownload } from '@/platform/http_download';
 import { type PermissionsAdapter, permissions } from '@/platform/permissions';
@@ -113,7 +113,7 @@ export class AlbumTool {
       if (!element) throw new Error('No view carries the capture key');
       bytes = await adapters.capture.capture(element, 3);
     } catch {
-      Toast.show(FAILED);
+      notice.toast(FAILED);
       return;
     }
     await AlbumTool.doSave(bytes);
@@ -145,6 +145,6 @@ export class AlbumTool {
         saved = false;
       }
     }
-    Toast.show(saved ? SAVED : FAILED);
+    notice.toast(saved ? SAVED : FAILED);
   }
 }

@@ -1,4 +1,4 @@
-import { Toast } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { type ClipboardAdapter, clipboard } from '@/platform/clipboard';
 
 let adapter: ClipboardAdapter = clipboard;
@@ -10,10 +10,10 @@ export class ClipboardTool {
     try {
       await adapter.writeText(text);
     } catch {
-      Toast.show('复制失败');
+      notice.toast('复制失败');
       return;
     }
-    Toast.show(toast);
+    notice.toast(toast);
   }
 
   /** Swaps the clipboard; for tests. */

@@ -1,5 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { type NavigatorContext, useRouteContext } from '@/routes/route_context';
+import type { NavigatorContext } from '@/routes/navigator_context';
+
+type PageContextHook = () => NavigatorContext;
+
+let usePageContext: PageContextHook = () => {
+  throw new Error('The page context is not set up yet');
+};
+
+/** How a page finds its navigator context in the view tree; set once at start-up. */
+export function setPageContextHook(hook: PageContextHook): void {
+  usePageContext = hook;
+}
 
 /**
  * Base of every `XxxPageState`: the page's fields and methods live here, the view draws
@@ -56,7 +67,7 @@ export class PageState {
  *   const state = usePageState((context) => new AboutPageState(context));
  */
 export function usePageState<S extends PageState>(create: (context: NavigatorContext) => S): S {
-  const context = useRouteContext();
+  const context = usePageContext();
   const [state] = useState(() => create(context));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { locationData } from '@/components/picker/data/locations';
+import { locationData } from '@/utils/date/locations';
 
 type AnyMap = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Generates the two region tables that the app ships:
-//   src/components/picker/data/locations.generated.ts  names of provinces, prefectures and counties by code
+//   src/utils/date/locations.generated.ts  names of provinces, prefectures and counties by code
 //   src/utils/date/region_data.generated.ts            one point (latitude, longitude) per region code
 //
 // Sources (dev-only, never installed by the app or CI) and their licence terms:
@@ -30,7 +30,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const LOCATIONS_OUT = join(ROOT, 'src/components/picker/data/locations.generated.ts');
+const LOCATIONS_OUT = join(ROOT, 'src/utils/date/locations.generated.ts');
 const POINTS_OUT = join(ROOT, 'src/utils/date/region_data.generated.ts');
 
 const args = process.argv.slice(2);

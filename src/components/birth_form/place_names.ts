@@ -1,4 +1,4 @@
-import { locationData } from '@/components/picker/data/locations';
+import { locationData } from '@/utils/date/locations';
 
 export const DEFAULT_PLACE: readonly [string, string, string] = ['北京市', '市辖区', '东城区'];
 

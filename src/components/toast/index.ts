@@ -1,2 +1,2 @@
-export { Loading, type LoadingHandle, type LoadingOwner, Toast } from './toast';
+export { Loading, type LoadingHandle, type LoadingOwner, Toast, toastNotice } from './toast';
 export { ToastOverlay } from './toast_overlay';

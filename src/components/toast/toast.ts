@@ -1,3 +1,4 @@
+import type { Notice } from '@/utils/notice';
 import { dismissItem, overlayStore, showItem, updateProgress } from './overlay_store';
 
 export class Toast {
@@ -75,3 +76,12 @@ export class Loading {
     if (visible && item?.kind === 'loading' && item.text === text) dismissItem();
   }
 }
+
+/** The views behind the utilities' notice, looked up at each call. */
+export const toastNotice: Notice = {
+  toast: (text) => Toast.show(text),
+  showLoading: (text) => Loading.show(text),
+  holdLoading: (text) => Loading.hold(text),
+  dismissLoading: () => Loading.dismiss(),
+  dismissOwnLoading: (text) => Loading.dismissOwn(text),
+};

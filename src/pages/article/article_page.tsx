@@ -1,7 +1,7 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { EmptyContainer } from '@/components/empty';
 import { PagedList } from '@/components/paged_list';
-import { ArticleRow } from '@/pages/index/index_sections';
+import { ArticleRow } from '@/pages/index/shared/index_sections';
 import { usePageState } from '@/utils/page_state';
 import styles from './article_page.module.css';
 import { ArticlePageState } from './article_page_state';

@@ -20,7 +20,7 @@ import {
   QuickLinks,
   SectionHeader,
   UnreadBar,
-} from './index_sections';
+} from './shared/index_sections';
 
 const VIEWS: IndexPageViews = {
   showTipsDialog,

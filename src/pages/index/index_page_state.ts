@@ -46,7 +46,7 @@ import { isJsonMap as isMap, mapsOf } from '@/utils/read';
 import { isRequestFailure } from '@/utils/http/request_failure';
 import { clipboard } from '@/platform/clipboard';
 import { Toast } from '@/components/toast';
-import { NO_SUCH_COUPON } from '@/pages/mine/coupon/draw/coupon_draw_page_state';
+import { NO_SUCH_COUPON } from '@/pages/mine/shared/coupon_texts';
 import { textForm } from '@/utils/text_form';
 
 export const TITLE_ENTRY: LinkMap = Object.freeze({ type: 'title' });

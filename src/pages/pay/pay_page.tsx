@@ -6,12 +6,12 @@ import { LengthLimitingTextInputFormatter } from '@/utils/formatter';
 import { pointDeductionText, serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';
 import { couponRowView, unitPoints } from './coupon_rules';
-import { goodsTypeLabel } from './goods_type_label';
+import { goodsTypeLabel } from './shared/goods_type_label';
 import { ALIPAY_OPTION, PayOptions, WECHAT_OPTION } from './pay_options';
 import styles from './pay_page.module.css';
 import { PayPageState, REMARK_MAX_LENGTH } from './pay_page_state';
-import { ReportCheckWarning } from './report_profile/report_check_warning';
-import { ReportProfileBlock } from './report_profile/report_profile_block';
+import { ReportCheckWarning } from './shared/report_profile/report_check_warning';
+import { ReportProfileBlock } from './shared/report_profile/report_profile_block';
 import type { GoodsLine, SubItem } from './types';
 
 export interface PayPageProps {

@@ -26,7 +26,7 @@ import {
 } from './coupon_rules';
 import { showCouponPicker } from './dialog/coupon/coupon_picker_dialog';
 import { showSameOrderDialog } from './same_order_dialog';
-import { ReportProfileState } from './report_profile/report_profile_state';
+import { ReportProfileState } from './shared/report_profile/report_profile_state';
 import {
   type AccountInfo,
   type CouponRecord,

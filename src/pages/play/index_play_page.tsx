@@ -1,8 +1,8 @@
 import { VideoPager } from '@/components/video';
 import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
-import { PlayBackStrip } from './play_back_strip';
-import styles from './play_page.module.css';
+import { PlayBackStrip } from './shared/play_back_strip';
+import styles from './shared/play_page.module.css';
 import { IndexPlayPageState } from './index_play_page_state';
 
 export interface IndexPlayPageProps {

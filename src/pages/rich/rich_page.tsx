@@ -4,7 +4,7 @@ import { RichContainer } from '@/components/rich';
 import { analytics } from '@/platform/analytics';
 import { useRouteContext } from '@/routes/route_context';
 import { NavigatorUtils } from '@/routes/navigator_utils';
-import styles from '../preview/preview_page.module.css';
+import styles from '../preview/shared/preview_page.module.css';
 
 export interface RichPageProps {
   title?: string;

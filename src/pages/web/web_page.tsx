@@ -1,7 +1,7 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { InAppWebView } from '@/components/in_app_web_view';
 import { usePageState } from '@/utils/page_state';
-import styles from '../preview/preview_page.module.css';
+import styles from '../preview/shared/preview_page.module.css';
 import { WebPageState } from './web_page_state';
 
 export interface WebPageProps {

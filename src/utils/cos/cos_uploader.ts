@@ -1,5 +1,5 @@
 import { CommonApi } from '@/api/common';
-import { Loading } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { isRequestFailure } from '@/utils/http/request_failure';
 import { fieldOf } from '@/utils/read';
 
@@ -30,7 +30,7 @@ export class CosUploader {
   }
 
   private async upload(file: Blob, key: string, callback: UploadCallback): Promise<void> {
-    Loading.show(UPLOADING);
+    notice.showLoading(UPLOADING);
     let address: string;
     let sign: string;
     let bytes: ArrayBuffer;
@@ -43,7 +43,7 @@ export class CosUploader {
     } catch (error) {
       if (isRequestFailure(error) && error.kind === 'envelope') {
         // The service refused the signature: no callback, and no indicator left behind.
-        Loading.dismissOwn(UPLOADING);
+        notice.dismissOwnLoading(UPLOADING);
         return;
       }
       console.error('Upload failed before sending:', error instanceof Error ? error.message : error);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { locationData } from '@/components/picker/data/locations';
+import { locationData } from '@/utils/date/locations';
 import { Region } from '@/utils/date/region';
 import { packedRegionPoints } from '@/utils/date/region_data.generated';
 import type { RegionPoint } from '@/utils/date/region_lookup';

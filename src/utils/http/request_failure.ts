@@ -18,7 +18,11 @@ export class RequestFailure extends Error {
     readonly result: Result<string | null> | null = null,
   ) {
     super(
-      kind === 'envelope' ? `service refused ${path}` : kind === 'client' ? `not sent: ${path}` : `no answer for ${path}`,
+      kind === 'envelope'
+        ? `service refused ${path}`
+        : kind === 'client'
+          ? `not sent: ${path}`
+          : `no answer for ${path}`,
     );
   }
 }

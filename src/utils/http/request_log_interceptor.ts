@@ -3,7 +3,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 /** axios's own test, without importing axios: the HTTP library stays out of the entry chunk. */
 const isAxiosError = (error: unknown): error is AxiosError =>
   typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
-import { Toast } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { HttpLog } from './http_log';
 import { maskAnswerBody, maskHeaders, maskQuery, maskRequestBody } from './mask';
 import { printWrapped } from './print_wrapped';
@@ -112,7 +112,7 @@ export const RequestLogInterceptor = {
       if (error.config)
         HttpLog.print(briefLine(error.config, error.response ? String(error.response.status) : 'no answer'));
     } else if (error.response?.data) HttpLog.print(`╔ ${error.code ?? 'ERR_UNKNOWN'}`);
-    Toast.show(NETWORK_FAILURE_TEXT);
+    notice.toast(NETWORK_FAILURE_TEXT);
     return Promise.reject(error);
   },
 };

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { Toast } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent } from '@/utils/events';
 import { HttpLog } from './http_log';
@@ -22,7 +22,7 @@ export const ResponseInterceptor = {
         HttpLog.print(`ResponseError====${describeBody(body)}****${path}`);
       }
       // Nothing is delivered, but the action does not end in silence.
-      Toast.show(NETWORK_FAILURE_TEXT);
+      notice.toast(NETWORK_FAILURE_TEXT);
       throw new RequestFailure('envelope', path);
     }
     switch (code) {
@@ -31,10 +31,10 @@ export const ResponseInterceptor = {
         response.data = new Result(body);
         return response;
       case -1:
-        Toast.show(String((body as Record<string, unknown>).message ?? ''));
+        notice.toast(String((body as Record<string, unknown>).message ?? ''));
         break;
       case -999:
-        Toast.show('登录状态已过期，请重新登录');
+        notice.toast('登录状态已过期，请重新登录');
         eventBus.fire(new LogoutEvent());
         break;
     }

@@ -1,12 +1,11 @@
 import { LoginApi } from '@/api/login';
-import { Loading } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { Constant } from '@/config/constant';
 import { analytics } from '@/platform/analytics';
 import { type DeviceInfoAdapter, deviceInfo } from '@/platform/device_info';
 import { type JverifyAdapter, type JverifyEvent, type JverifyLoginAnswer, jverify } from '@/platform/jverify';
 import { platform } from '@/platform/platform';
-import { LoginRouter } from '@/routes/login_router';
-import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
+import type { NavContext, PushOptions } from '@/routes/navigator_utils';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { buildAuthPageLayout, buildAuthPageWidgets, OTHER_NUMBER_WIDGET_ID } from './auth_page_layout';
@@ -28,6 +27,9 @@ const mapText = (event: JverifyEvent) => JSON.stringify({ code: event.code, mess
 /** Signs in with the SIM's own number through the carrier; falls back to the SMS-code page. */
 export class JverifyManager {
   private static _instance: JverifyManager | null = null;
+
+  /** Opens the SMS-code sign-in page; set once at start-up. */
+  static openCellphoneLogin: (context: NavContext, options?: PushOptions) => void = () => {};
 
   private _context: NavContext = null;
   /** Left retries of a 6001 answer; shared by all attempts, refilled only when it runs out. */
@@ -64,14 +66,14 @@ export class JverifyManager {
   initJverifyState(context: NavContext): void {
     analytics.onPageStart(PAGE_TITLE);
     this._context = context;
-    Loading.show('加载中');
+    notice.showLoading('加载中');
     this._sdk.addSetupListener((event) => {
       if (event.code === SETUP_SUCCESS) this.isInitSuccess();
       else void this.doLoginByCellphone();
       console.log(`receive sdk setup call back event :${mapText(event)}`);
     });
     this._sdk.addAuthPageListener((event) => {
-      if (event.code === AUTH_PAGE_SHOWN) Loading.dismiss();
+      if (event.code === AUTH_PAGE_SHOWN) notice.dismissLoading();
       console.log(`receive auth page event :${mapText(event)}`);
     });
     this._sdk.addLoginAuthListener((event) => {
@@ -109,7 +111,7 @@ export class JverifyManager {
     }
     if (!enabled) {
       console.log('当前网络环境不支持认证');
-      Loading.dismiss();
+      notice.dismissLoading();
       void this.doLoginByCellphone();
       return;
     }
@@ -120,7 +122,7 @@ export class JverifyManager {
     this._sdk.addClickWidgetListener(OTHER_NUMBER_WIDGET_ID, (id) => {
       if (id !== OTHER_NUMBER_WIDGET_ID) return;
       this._sdk.dismissLoginAuthView();
-      NavigatorUtils.push(this._context, LoginRouter.loginByCellphonePage, { transition: 'inFromRight' });
+      JverifyManager.openCellphoneLogin(this._context, { transition: 'inFromRight' });
     });
     this._sdk.setCustomAuthorizationView(false, layout, layout, widgets);
 
@@ -146,7 +148,7 @@ export class JverifyManager {
         }
         break;
       case LOGIN_CANCELLED:
-        Loading.dismiss();
+        notice.dismissLoading();
         break;
       default:
         break;
@@ -159,7 +161,7 @@ export class JverifyManager {
   }
 
   async doLogin(token: string): Promise<void> {
-    Loading.dismiss();
+    notice.dismissLoading();
     const deviceType = await getDeviceType(this._device);
     this._sdk.dismissLoginAuthView();
     const context = this._context;
@@ -176,8 +178,8 @@ export class JverifyManager {
   }
 
   async doLoginByCellphone(): Promise<void> {
-    Loading.dismiss();
-    NavigatorUtils.push(this._context, LoginRouter.loginByCellphonePage);
+    notice.dismissLoading();
+    JverifyManager.openCellphoneLogin(this._context);
   }
 
   private fallBack(line: string, error: unknown): void {

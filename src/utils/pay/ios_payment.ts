@@ -1,5 +1,5 @@
 import { OrderApi } from '@/api/order';
-import { Loading } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { PurchaseJournal } from '@/platform/secure_store';
 import { type PurchaseUpdate, type StoreProduct, storePurchase } from '@/platform/store_purchase';
 import { eventBus } from '@/utils/event_bus';
@@ -188,7 +188,7 @@ export class IOSPayment {
   async finalTransaction(update: PurchaseUpdate, tidy?: () => Promise<void>): Promise<void> {
     await storePurchase.completePurchase(update);
     await tidy?.();
-    Loading.dismiss();
+    notice.dismissLoading();
     if (!(await this.checkStorage())) this.stopListen();
   }
 

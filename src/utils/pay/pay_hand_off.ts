@@ -2,12 +2,12 @@
  * The payment hand-off that the paying pages share: the service's pay request goes to WeChat Pay or
  * Alipay, and only the service's answer to a result check says whether the order was paid.
  */
-import { Loading, type LoadingHandle, Toast } from '@/components/toast';
 import { Constant } from '@/config/constant';
 import { alipay } from '@/platform/alipay';
 import { type AppLifecycleState, appLifecycle } from '@/platform/app_lifecycle';
 import { type WechatPayRequest, type WechatResponse, wechatPay } from '@/platform/wechat_pay';
 import type { Envelope } from '@/utils/http/http_manager';
+import { type LoadingHold, notice } from '@/utils/notice';
 
 export const PAY_TYPE_WECHAT = 2;
 export const PAY_TYPE_ALIPAY = 3;
@@ -112,7 +112,7 @@ export class PayHandOff {
   checkTimes = 0;
   private attempt = 0;
   private chain: { attempt: number; done: Promise<void> } | null = null;
-  private loading: LoadingHandle | null = null;
+  private loading: LoadingHold | null = null;
   private stops: Array<() => void> = [];
   private ended = false;
 
@@ -138,7 +138,7 @@ export class PayHandOff {
   /** Shows a loading text of this page's payment, to be taken away when it ends or the page closes. */
   showLoading(text: string): void {
     this.loading?.dismiss();
-    this.loading = Loading.hold(text);
+    this.loading = notice.holdLoading(text);
   }
 
   /** Takes this page's loading text away; a toast or another text shown since stays. */
@@ -195,7 +195,7 @@ export class PayHandOff {
 
   private missingApp(text: string): void {
     this.dismissLoading();
-    Toast.show(text);
+    notice.toast(text);
   }
 
   private startPaying(): void {

@@ -106,7 +106,11 @@ describe('set-up and sign-in', () => {
 
 describe('SDK reports', () => {
   it.each([
-    ['kicked offline', (im: ReturnType<typeof createMemoryIm>) => im.kickOffline(), '您的账号已在其他设备上登录'],
+    [
+      'kicked offline',
+      (im: ReturnType<typeof createMemoryIm>) => im.kickOffline(),
+      '您的账号已在其他设备上登录',
+    ],
     ['signature expired', (im: ReturnType<typeof createMemoryIm>) => im.expireUserSig(), 'IM在线时票据过期'],
   ])('%s: toast and LogoutEvent', async (_name, report, text) => {
     const { im, manager, seen } = setUp();

@@ -1,8 +1,12 @@
-import { Toast } from '@/components/toast';
+import { notice } from '@/utils/notice';
 import { Constant } from '@/config/constant';
 import { PushConfig } from '@/config/push';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import { type ImConversationListener, type InstantMessagingAdapter, instantMessaging } from '@/platform/instant_messaging';
+import {
+  type ImConversationListener,
+  type InstantMessagingAdapter,
+  instantMessaging,
+} from '@/platform/instant_messaging';
 import { type OfflinePushAdapter, offlinePush } from '@/platform/offline_push';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent, MainPageJumpEvent, RefreshMessageEvent, UpdateUnreadCountEvent } from '@/utils/events';
@@ -61,11 +65,11 @@ export function createTimManager(deps: TimDependencies): TimManagerApi {
           showImLog: false,
           listener: {
             onKickedOffline: () => {
-              Toast.show('您的账号已在其他设备上登录');
+              notice.toast('您的账号已在其他设备上登录');
               eventBus.fire(new LogoutEvent());
             },
             onUserSigExpired: () => {
-              Toast.show('IM在线时票据过期');
+              notice.toast('IM在线时票据过期');
               eventBus.fire(new LogoutEvent());
             },
           },
@@ -81,7 +85,9 @@ export function createTimManager(deps: TimDependencies): TimManagerApi {
         } else if (status.data === 3) {
           await manager.login();
         }
-      })().catch((error: unknown) => console.error('IM set-up failed:', error instanceof Error ? error.message : error));
+      })().catch((error: unknown) =>
+        console.error('IM set-up failed:', error instanceof Error ? error.message : error),
+      );
     },
 
     async login() {
@@ -89,7 +95,7 @@ export function createTimManager(deps: TimDependencies): TimManagerApi {
       const userSig = (await Storage.getString('timUserSig')) ?? '';
       const answer = await im.login(userId, userSig);
       if (answer.code !== 0) {
-        Toast.show('IM登录失败');
+        notice.toast('IM登录失败');
         eventBus.fire(new LogoutEvent());
         return;
       }
@@ -121,10 +127,14 @@ export function createTimManager(deps: TimDependencies): TimManagerApi {
       void (async () => {
         await plugin.init(PushConfig.appInfo, (ext) => manager.onClickNotification(ext));
         setTimeout(() => {
-          void plugin.uploadToken(PushConfig.appInfo).then((taken) => console.log(`Push token upload result: ${taken}`));
+          void plugin
+            .uploadToken(PushConfig.appInfo)
+            .then((taken) => console.log(`Push token upload result: ${taken}`));
         }, TOKEN_UPLOAD_DELAY_MS);
         void plugin.requestPermission();
-      })().catch((error: unknown) => console.error('Push set-up failed:', error instanceof Error ? error.message : error));
+      })().catch((error: unknown) =>
+        console.error('Push set-up failed:', error instanceof Error ? error.message : error),
+      );
     },
 
     async logout() {
@@ -144,7 +154,9 @@ export function createTimManager(deps: TimDependencies): TimManagerApi {
         } else if (state === 'resumed') {
           await im.doForeground();
         }
-      })().catch((error: unknown) => console.error('Push report failed:', error instanceof Error ? error.message : error));
+      })().catch((error: unknown) =>
+        console.error('Push report failed:', error instanceof Error ? error.message : error),
+      );
     },
 
     onClickNotification() {

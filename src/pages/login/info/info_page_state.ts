@@ -3,7 +3,7 @@ import { FocusNode, TextEditingController } from '@/components/input';
 import { Constant } from '@/config/constant';
 import { analytics } from '@/platform/analytics';
 import type { ImageSource, PickedImage } from '@/platform/image_picker';
-import { type AvatarServices, AvatarUpload, defaultAvatarServices } from '@/utils/cos/avatar_upload';
+import { type AvatarServices, AvatarUpload, defaultAvatarServices } from '@/components/picker/avatar_upload';
 import { AppRouter } from '@/routes/app_router';
 import type { NavigatorContext } from '@/routes/navigator_context';
 import { NavigatorUtils } from '@/routes/navigator_utils';

@@ -1,5 +1,5 @@
 /* What a cart row shows and what the footer sums, from the rows as the service sent them. */
-import { typeBadgeText } from '@/pages/mall/goods/item/goods_text';
+import { typeBadgeText } from '@/pages/mall/shared/goods_item/goods_text';
 import { CommonUtil } from '@/utils/common';
 import { toFen, toYuan } from '@/utils/money';
 

@@ -1,5 +1,5 @@
 import { type GoodsAttr, type GoodsSpec, showSpecsPicker } from '@/pages/mall/goods/dialog';
-import type { GoodsRecord } from '@/pages/mall/goods/item/goods_text';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item/goods_text';
 import type { CartSpec } from './cart_rules';
 
 /** Handle on the open spec sheet. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { DefaultAppBar } from '@/components/app_bar';
-import { GoodsItem, type GoodsRecord } from '@/pages/mall/goods/item';
+import { GoodsItem, type GoodsRecord } from '@/pages/mall/shared/goods_item';
 import { analytics } from '@/platform/analytics';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { useBackWithResult, useRouteContext } from '@/routes/route_context';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { VideoPager } from '@/components/video';
-import { PlayBackStrip } from '@/pages/play/play_back_strip';
-import styles from '@/pages/play/play_page.module.css';
+import { PlayBackStrip } from '@/pages/play/shared/play_back_strip';
+import styles from '@/pages/play/shared/play_page.module.css';
 import { analytics } from '@/platform/analytics';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { useBackWithResult, useRouteContext } from '@/routes/route_context';

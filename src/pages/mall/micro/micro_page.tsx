@@ -10,7 +10,7 @@ import {
   GoodsItem,
   type GoodsRecord,
   hasOriginalPrice,
-} from '@/pages/mall/goods/item';
+} from '@/pages/mall/shared/goods_item';
 import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import styles from './micro_page.module.css';

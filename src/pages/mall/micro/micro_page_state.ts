@@ -2,7 +2,7 @@ import { MallApi } from '@/api/mall';
 import { type LinkMap, openBanner } from '@/components/link_target';
 import { TabController } from '@/components/tab_bar';
 import { mallDomain, SHARE_TOAST } from '@/pages/mall/goods/group/goods_group_page_state';
-import type { GoodsRecord } from '@/pages/mall/goods/item';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item';
 import { analytics } from '@/platform/analytics';
 import { type HttpDownloadAdapter, httpDownload } from '@/platform/http_download';
 import { MallRouter } from '@/routes/mall_router';

@@ -1,6 +1,6 @@
 import { DefaultInput, type DefaultInputProps, type TextEditingController } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import { CityPickerDialog, showPickerDialog } from '@/pages/mine/dialog';
+import { CityPickerDialog, showPickerDialog } from '@/pages/mine/shared/dialog';
 import {
   type ConsigneeForm,
   detailFormatters,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { UserApi } from '@/api/user';
 import { EmptyContainer } from '@/components/empty';
 import { PagedList, PagedListModel } from '@/components/paged_list';
-import { GoodsItem, type GoodsRecord } from '@/pages/mall/goods/item';
+import { GoodsItem, type GoodsRecord } from '@/pages/mall/shared/goods_item';
 import styles from './coupon_goods.module.css';
 
 /** The goods a coupon type applies to, ten a page. */

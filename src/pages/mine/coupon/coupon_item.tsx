@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import { CouponFace } from '@/pages/pay/dialog/coupon/coupon_face';
+import { CouponFace } from '@/pages/pay/shared/coupon_face';
 import type { CouponRecord, CouponType } from '@/pages/pay/types';
 import styles from './coupon_item.module.css';
 import { AMBER, areaText, couponValidity, type ValidityLine, buttonTextOf } from './coupon_text';

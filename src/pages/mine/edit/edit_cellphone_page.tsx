@@ -1,5 +1,5 @@
 import { DefaultAppBar } from '@/components/app_bar';
-import { CellphoneRow } from '@/pages/login/login_form';
+import { CellphoneRow } from '@/pages/login/shared/login_form';
 import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import { EditCellphonePageState } from './edit_cellphone_page_state';

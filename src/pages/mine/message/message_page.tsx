@@ -1,5 +1,5 @@
 import { EmptyContainer } from '@/components/empty';
-import { isObject, lastMessageText } from '@/pages/message/message_records';
+import { isObject, lastMessageText } from '@/pages/message/shared/message_records';
 import type { InstantMessagingAdapter } from '@/platform/instant_messaging';
 import { TimeUtils } from '@/utils/time';
 import { usePageState } from '@/utils/page_state';

@@ -1,6 +1,6 @@
 import { MessageApi } from '@/api/message';
 import { DefaultDialogOptions, showConfirmDialog } from '@/components/dialog/confirm_dialog';
-import { isObject, type JsonObject } from '@/pages/message/message_records';
+import { isObject, type JsonObject } from '@/pages/message/shared/message_records';
 import { analytics } from '@/platform/analytics';
 import { type InstantMessagingAdapter, instantMessaging } from '@/platform/instant_messaging';
 import { MessageRouter } from '@/routes/message_router';

@@ -1,4 +1,4 @@
-import { goodsTypeLabel } from '@/pages/pay/goods_type_label';
+import { goodsTypeLabel } from '@/pages/pay/shared/goods_type_label';
 import { serviceNumberText } from '@/utils/money';
 import type { ReactNode } from 'react';
 import styles from './order_goods.module.css';

@@ -7,7 +7,7 @@ import { analytics } from '@/platform/analytics';
 import { LoginRouter } from '@/routes/login_router';
 import { MineRouter } from '@/routes/mine_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
-import { AvatarUpload, type AvatarServices, defaultAvatarServices } from '@/utils/cos/avatar_upload';
+import { AvatarUpload, type AvatarServices, defaultAvatarServices } from '@/components/picker/avatar_upload';
 import { pickedDateOf } from '@/components/birth_form';
 import { CalendarConverter } from '@/utils/date/converter';
 import { SOLAR_CATEGORY, TDate } from '@/utils/date/t_date';
@@ -25,7 +25,7 @@ import {
   DefaultPickerDialog,
   PICKER_ACCENT,
   showPickerDialog,
-} from '../dialog';
+} from '../shared/dialog';
 import type { UserInfo } from '../types';
 import { TipsDialog } from './dialog/tips';
 

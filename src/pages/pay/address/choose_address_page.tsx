@@ -1,7 +1,7 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { EmptyContainer } from '@/components/empty';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import { AddressSummary } from '@/pages/mine/address/address_summary';
+import { AddressSummary } from '@/pages/mine/shared/address_summary';
 import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import styles from './choose_address_page.module.css';

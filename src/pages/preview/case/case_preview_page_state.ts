@@ -1,7 +1,7 @@
 import { analytics } from '@/platform/analytics';
 import { DEFAULT_WEB_VIEW_SETTINGS, type WebViewSettings } from '@/platform/web_view';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
-import { ChartFlows } from '@/pages/tool/chart/chart_flows';
+import { ChartFlows } from '@/pages/tool/shared/chart/chart_flows';
 import { PageState } from '@/utils/page_state';
 
 const TITLE = '优秀案例';

@@ -1,5 +1,5 @@
 import { showDialog } from '@/components/dialog';
-import { DefaultPickerDialog, showPickerDialog } from '@/pages/mine/dialog';
+import { DefaultPickerDialog, showPickerDialog } from '@/pages/mine/shared/dialog';
 import type { CertifyCourse, FailValues } from './certify_page_state';
 import { FailDialog } from './fail_dialog';
 

@@ -10,7 +10,7 @@ import {
   noteOnPoster,
   PosterFooter,
   SavePill,
-} from '@/pages/tool/chart';
+} from '@/pages/tool/shared/chart';
 import { ProfileAppBar } from '@/pages/tool/navbar/profile_app_bar';
 import { useBackWithResult } from '@/routes/route_context';
 import type { JsonMap } from '@/routes/route_args';

@@ -6,7 +6,7 @@ import { FocusNode, TextEditingController } from '@/components/input';
 import { Loading, Toast } from '@/components/toast';
 import { analytics } from '@/platform/analytics';
 import { RuleDialog } from '@/pages/tool/dialog/rule_dialog';
-import { ChartFlows, noteChanged } from '@/pages/tool/chart';
+import { ChartFlows, noteChanged } from '@/pages/tool/shared/chart';
 import { isJsonMap, type JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';

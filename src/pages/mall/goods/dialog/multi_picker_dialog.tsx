@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { typeBadgeText } from '@/pages/mall/goods/item/goods_text';
+import { typeBadgeText } from '@/pages/mall/shared/goods_item/goods_text';
 import type { SubItem } from '@/pages/pay/types';
 import { serviceNumberText } from '@/utils/money';
 import { type MultiPickerInput, MultiPickerDialogState } from './multi_picker_dialog_state';

@@ -1,4 +1,4 @@
-import type { GoodsRecord } from '@/pages/mall/goods/item/goods_text';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item/goods_text';
 import type { SubItem } from '@/pages/pay/types';
 import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent } from '@/utils/events';

@@ -1,6 +1,6 @@
 import { FocusNode, TextEditingController } from '@/components/input';
 import { Toast } from '@/components/toast';
-import type { GoodsRecord } from '@/pages/mall/goods/item/goods_text';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item/goods_text';
 import { eventBus } from '@/utils/event_bus';
 import { StatusBarColorEvent } from '@/utils/events';
 import { serviceNumberText } from '@/utils/money';

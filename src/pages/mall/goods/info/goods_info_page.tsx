@@ -2,7 +2,7 @@ import { DefaultAppBar } from '@/components/app_bar';
 import { EmptyContainer } from '@/components/empty';
 import { RichContainer } from '@/components/rich';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import { typeBadgeText } from '@/pages/mall/goods/item';
+import { typeBadgeText } from '@/pages/mall/shared/goods_item';
 import { usePageState } from '@/utils/page_state';
 import { type UIEvent, useRef } from 'react';
 import { footerKind, type GoodsInfo, type GoodsMedia, isOnSale, noticeText, priceText } from './goods_info';

@@ -1,6 +1,6 @@
 import { PhotoPreviewDialog, showDialog } from '@/components/dialog';
 import { showMultiPicker, showSpecsPicker } from '@/pages/mall/goods/dialog';
-import type { GoodsRecord } from '@/pages/mall/goods/item';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item';
 import type { GoodsInfoSheets, PickerRequest } from './goods_info_page_state';
 
 /** The goods page's sheets: the spec and combination pickers, and the photo preview. */

@@ -1,6 +1,6 @@
 import { FocusNode, TextEditingController } from '@/components/input';
 import { PagedListModel } from '@/components/paged_list';
-import type { GoodsRecord } from '@/pages/mall/goods/item';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item';
 import { PageState } from '@/utils/page_state';
 
 /**

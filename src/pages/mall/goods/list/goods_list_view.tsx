@@ -1,6 +1,6 @@
 import { EmptyContainer } from '@/components/empty';
 import { PagedList } from '@/components/paged_list';
-import { GoodsItem, type GoodsRecord } from '@/pages/mall/goods/item';
+import { GoodsItem, type GoodsRecord } from '@/pages/mall/shared/goods_item';
 import type { PagedListModel } from '@/components/paged_list';
 import styles from './goods_list.module.css';
 

@@ -1,7 +1,7 @@
 import { UserApi } from '@/api/user';
 import type { PagedListModel } from '@/components/paged_list';
 import { Toast } from '@/components/toast';
-import type { GoodsRecord } from '@/pages/mall/goods/item';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item';
 import { analytics } from '@/platform/analytics';
 import type { NavContext } from '@/routes/navigator_utils';
 import { eventBus, type Subscription } from '@/utils/event_bus';
@@ -12,9 +12,9 @@ import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
 import { couponGoodsModel } from '../coupon_goods';
 import { type CouponDrawRecord, claimButton, toggleExpand } from '../coupon_text';
+import { NO_SUCH_COUPON } from '@/pages/mine/shared/coupon_texts';
 
 const TITLE = '领取优惠券';
-export const NO_SUCH_COUPON = '领取失败，该优惠券不存在！';
 /** How long a reload after a sign-in waits for the root state to store the new token. */
 const TOKEN_WAIT_MS = 2000;
 const TOKEN_POLL_MS = 25;

@@ -1,5 +1,5 @@
 import type { PagedListModel } from '@/components/paged_list';
-import type { GoodsRecord } from '@/pages/mall/goods/item';
+import type { GoodsRecord } from '@/pages/mall/shared/goods_item';
 import type { CouponRecord } from '@/pages/pay/types';
 import { analytics } from '@/platform/analytics';
 import { PageState } from '@/utils/page_state';

@@ -1,6 +1,6 @@
 import { DefaultAppBar } from '@/components/app_bar';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import { ReportProfileBlock } from '@/pages/pay/report_profile/report_profile_block';
+import { ReportProfileBlock } from '@/pages/pay/shared/report_profile/report_profile_block';
 import { useBackWithResult } from '@/routes/route_context';
 import { pointDeductionText, serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';

@@ -10,7 +10,7 @@ import {
   noteOnPoster,
   PosterFooter,
   SavePill,
-} from '@/pages/tool/chart';
+} from '@/pages/tool/shared/chart';
 import { isJsonMap, type JsonMap } from '@/routes/route_args';
 import { useBackWithResult } from '@/routes/route_context';
 import { DivineAppBar } from './divine_app_bar';

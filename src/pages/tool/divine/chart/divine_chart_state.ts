@@ -3,7 +3,7 @@ import { DefaultDialog, DialogRoutes, showDialog } from '@/components/dialog';
 import { FocusNode, TextEditingController } from '@/components/input';
 import { TabController } from '@/components/tab_bar';
 import { Loading, Toast } from '@/components/toast';
-import { type ChartFlowHost, ChartFlows, noteChanged } from '@/pages/tool/chart';
+import { type ChartFlowHost, ChartFlows, noteChanged } from '@/pages/tool/shared/chart';
 import { analytics } from '@/platform/analytics';
 import { isJsonMap, type JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LinkMap } from '@/components/link_target';
 import { AssetImage } from '@/components/view_kit/asset_image';
-import styles from './index_page.module.css';
+import styles from '../index_page.module.css';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const hasText = (value: unknown) => typeof value === 'string' && value !== '';

@@ -1,7 +1,7 @@
 import { SexBadge } from '@/components/grouped_list/profile_cells';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import type { ReactNode } from 'react';
-import type { ReportRecord } from '../types';
+import type { ReportRecord } from '../../types';
 import styles from './report_profile_block.module.css';
 import { reportKindOf } from './report_profile_state';
 

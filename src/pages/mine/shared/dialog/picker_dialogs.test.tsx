@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DIALOG_TRANSITION_MS, DialogRoutes } from '@/components/dialog';
 import { TDate } from '@/utils/date/t_date';
-import { CityPickerDialog, CustomDatePickerDialog, DefaultPickerDialog, showPickerDialog } from '.';
+import { CityPickerDialog, CustomDatePickerDialog, DefaultPickerDialog, showPickerDialog } from './';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_TRANSITION_MS + 20)));
 

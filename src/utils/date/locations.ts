@@ -1,4 +1,4 @@
-import { packedLocations } from '@/components/picker/data/locations.generated';
+import { packedLocations } from '@/utils/date/locations.generated';
 
 /** Region code → name, one level of the region-name table. */
 export type LocationChildren = Readonly<Record<string, string>>;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { locationData } from '@/components/picker/data/locations';
+import { locationData } from '@/utils/date/locations';
 
 const keys = Object.keys(locationData);
 const provinces = Object.keys(locationData['86']);

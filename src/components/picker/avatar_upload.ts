@@ -9,7 +9,7 @@ import {
   type PickedImage,
 } from '@/platform/image_picker';
 import { CommonUtil } from '@/utils/common';
-import { CosUploader } from './cos_uploader';
+import { CosUploader } from '@/utils/cos/cos_uploader';
 
 export interface AvatarServices {
   picker: ImagePickerAdapter;

@@ -1,4 +1,4 @@
-import { type AddressRecord, addressLine } from './types';
+import { type AddressRecord, addressLine } from '../address/types';
 
 /** The classes each address list gives the summary's parts. */
 export type AddressSummaryClasses = Readonly<

@@ -1,5 +1,5 @@
 import { CommonUtil } from '@/utils/common';
-import type { CouponType } from '../../types';
+import type { CouponType } from '../types';
 import styles from './coupon_face.module.css';
 
 export interface CouponFaceProps {

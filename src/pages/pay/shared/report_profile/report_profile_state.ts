@@ -2,7 +2,7 @@ import { ToolApi } from '@/api/tool';
 import type { JsonMap } from '@/routes/route_args';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
-import type { ReportRecord } from '../types';
+import type { ReportRecord } from '../../types';
 
 /** Texts and the editor of each report object type. */
 export interface ReportKind {
