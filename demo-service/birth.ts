@@ -2,14 +2,15 @@
 import { placeNamesOfCode } from '@/components/birth_form/place_names';
 import { CalendarConverter } from '@/utils/date/converter';
 import { Solar } from '@/utils/date/solar';
+import { SolarTime } from 'tyme4ts';
 
-/** Year animal by the lunar year, 1 (rat) to 12 (pig); null for an unreadable time. */
+/** Year animal by the branch of the year pillar (the year turns at 立春), 1 (rat) to 12 (pig); null for an unreadable time. */
 export function yearAnimal(birthday: string): number | null {
   const solar = Solar.parse(birthday);
   if (!solar) return null;
   try {
-    const year = CalendarConverter.solarToLunar(solar).lunarYear;
-    return ((((year - 4) % 12) + 12) % 12) + 1;
+    const time = SolarTime.fromYmdHms(solar.year, solar.month, solar.day, solar.hour, solar.minute, 0);
+    return time.getLunarHour().getEightChar().getYear().getEarthBranch().getIndex() + 1;
   } catch {
     return null;
   }

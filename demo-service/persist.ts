@@ -1,13 +1,15 @@
-/* Keeps the demo store in the browser across reloads: one key, versioned by the seed's shape. */
-import { demoStore, resetDemoStore } from './store';
+/* Keeps the demo store in the browser across reloads: one key and a version number. */
+import { demoStore, freshDemoData, resetDemoStore } from './store';
 
 export const DEMO_STORE_KEY = 'demo-service-store';
-/** Raise when stored rows change meaning without changing their keys. */
-export const DEMO_STORE_VERSION = 1;
+/**
+ * Raise only when stored rows change meaning: a kept store of another version is dropped (its
+ * sign-ins survive where their account is seeded). Rows that gain or lose keys need no new version.
+ */
+export const DEMO_STORE_VERSION = 2;
 
 interface Saved {
   version: number;
-  shape: string;
   data: unknown;
 }
 
@@ -41,43 +43,55 @@ function decode(_key: string, value: unknown): unknown {
   return value;
 }
 
-/** The top-level keys and the keys of each list's first row: a stored store of another shape is dropped. */
-export function shapeOf(data: Record<string, unknown>): string {
-  return Object.keys(data)
-    .sort()
-    .map((key) => {
-      const value = data[key];
-      const first = Array.isArray(value) ? value[0] : undefined;
-      const inner = first && typeof first === 'object' ? Object.keys(first).sort().join(',') : '';
-      return `${key}(${inner})`;
-    })
-    .join(';');
-}
-
 export function serialiseDemoStore(): string {
-  const saved: Saved = {
-    version: DEMO_STORE_VERSION,
-    shape: shapeOf(demoStore.data as Record<string, unknown>),
-    data: demoStore.data,
-  };
+  const saved: Saved = { version: DEMO_STORE_VERSION, data: demoStore.data };
   return JSON.stringify(saved, encode);
 }
 
-/** Takes a saved store when it has this version and shape; false (and the seed kept) otherwise. */
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Map);
+
+/** Sessions of a dropped store whose account the seed holds. */
+function seededSessions(kept: unknown): Array<[string, number]> {
+  if (!(kept instanceof Map)) return [];
+  const seeded = new Set(demoStore.data.users.map((u) => u.id));
+  return [...kept.entries()].filter(
+    (entry): entry is [string, number] => typeof entry[0] === 'string' && seeded.has(entry[1] as number),
+  );
+}
+
+/**
+ * Takes a saved store of this version whatever its rows hold; tables it lacks keep their seed.
+ * Another version keeps the seed and the sign-ins of seeded accounts; false then, and for text
+ * that is no saved store.
+ */
 export function restoreDemoStore(text: string | null): boolean {
   if (!text) return false;
+  let saved: Saved;
   try {
-    const saved = JSON.parse(text, decode) as Saved;
-    const data = saved?.data as Record<string, unknown> | undefined;
-    if (saved?.version !== DEMO_STORE_VERSION || !data || typeof data !== 'object') return false;
-    if (saved.shape !== shapeOf(demoStore.data as Record<string, unknown>) || shapeOf(data) !== saved.shape)
-      return false;
-    demoStore.data = data as Data;
-    return true;
+    saved = JSON.parse(text, decode) as Saved;
   } catch {
     return false;
   }
+  if (!isMap(saved) || !isMap(saved.data)) return false;
+  if (saved.version !== DEMO_STORE_VERSION) {
+    for (const [token, id] of seededSessions(saved.data.sessions)) demoStore.data.sessions.set(token, id);
+    return false;
+  }
+  const seed = freshDemoData();
+  const data: Record<string, unknown> = { ...seed };
+  for (const [key, value] of Object.entries(saved.data)) {
+    const fresh = (seed as Record<string, unknown>)[key];
+    // A value of another kind than the seed's (a list where a map belongs) keeps the seed's.
+    if (fresh !== undefined && fresh !== null && value !== null && kindOf(fresh) !== kindOf(value)) continue;
+    data[key] = value;
+  }
+  demoStore.data = data as Data;
+  return true;
 }
+
+const kindOf = (value: unknown): string =>
+  value instanceof Map ? 'map' : Array.isArray(value) ? 'list' : typeof value;
 
 export interface DemoPersistence {
   /** Writes the store soon (several changes in a row are written once). */

@@ -7,6 +7,16 @@ import { clearForced } from './switches';
 /** Address of a generated picture on the image host ("banner/1" → …/demo/banner/1.svg). */
 export const demoImage = (name: string): string => `${Constant.imageHost}/demo/${name}.svg`;
 
+/**
+ * Address of one of the demo's web pages, served beside the app in the browser ("/activity/sign" →
+ * …/demo-web/page.html?path=/activity/sign); outside one, on the demo's web host.
+ */
+export function demoWebPage(path: string): string {
+  const origin = typeof window === 'undefined' ? '' : (window.location?.origin ?? '');
+  if (!/^https?:/.test(origin)) return `https://h5.demo.chengyao.test${path}`;
+  return `${origin}${import.meta.env.BASE_URL ?? '/'}demo-web/page.html?path=${encodeURIComponent(path)}`;
+}
+
 /** Every code sent by SMS in the demo; any other code is wrong. */
 export const DEMO_SMS_CODE = '123456';
 
@@ -846,10 +856,36 @@ function seed() {
     /** Objects put into storage, served back by the image host. */
     objects: new Map<string, { type: string; bytes: ArrayBuffer }>(),
     nextId: 20000,
+    /** See `areaData`. */
+    areaData: {} as Record<string, unknown>,
   };
 }
 
 type Seed = ReturnType<typeof seed>;
+
+/** The data a reset gives (the seed and every area file's rows), leaving the store as it is. */
+export function freshDemoData(): Seed {
+  const kept = demoStore.data;
+  demoStore.data = seed();
+  try {
+    for (const reset of resets) reset();
+    return demoStore.data;
+  } finally {
+    demoStore.data = kept;
+  }
+}
+
+/**
+ * Data an area file keeps beside the tables, saved with the store: the getter seeds it on first
+ * use after a start or a reset.
+ */
+export function areaData<T>(key: string, seedOf: () => T): () => T {
+  return () => {
+    const kept = demoStore.data.areaData;
+    if (!(key in kept)) kept[key] = seedOf();
+    return kept[key] as T;
+  };
+}
 
 class DemoStore {
   data: Seed = seed();

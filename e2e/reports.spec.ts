@@ -77,3 +77,28 @@ test('the name form opens the name preview and is unchanged after it', async ({ 
   await expect(form.getByTestId('first-name-input').locator('input')).toHaveValue('三');
   await expect(form.getByTestId('city-picker')).toBeVisible();
 });
+
+test('a name report paid at checkout stays paid after a reload, under 已购解读报告 too', async ({ page }) => {
+  await signInAsStudent(page);
+  await openRoute(page, '/pages/tool/name/analyse/index', { id: 501 });
+  const report = page.locator('[data-route="/pages/tool/name/analyse/index"]:not([aria-hidden])');
+  await report.getByRole('button', { name: /立即解锁/ }).tap();
+  const pay = page.locator('[data-route="/pages/pay/index"]:not([aria-hidden])');
+  await pay.getByRole('button', { name: '提交订单' }).tap();
+  const result = page.locator('[data-route="/pages/pay/result/index"]:not([aria-hidden])');
+  const sheet = page.getByRole('dialog', { name: '微信支付' });
+  await expect(sheet.or(result)).toBeVisible();
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: '支付成功' }).tap();
+  await expect(result.getByText('支付成功')).toBeVisible();
+  await result.getByRole('button', { name: '返回' }).tap();
+  await expect(report.frameLocator('iframe').locator('#title')).toHaveText('姓名测评报告');
+  await expect(report.getByRole('button', { name: /立即解锁/ })).toHaveCount(0);
+
+  await page.reload();
+  await expect(report.frameLocator('iframe').locator('#title')).toHaveText('姓名测评报告');
+  await openRoute(page, '/pages/mine/report/index');
+  const list = page.locator('[data-route="/pages/mine/report/index"]:not([aria-hidden])');
+  await list.getByText('林知远的姓名测评报告').tap();
+  await expect(report.frameLocator('iframe').locator('#report-id')).toHaveText('501');
+  await expect(report.getByRole('button', { name: /立即解锁/ })).toHaveCount(0);
+});

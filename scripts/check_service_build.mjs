@@ -15,6 +15,8 @@ export const MARKERS = [
   'getHideHeavenStems',
   'SixtyCycle',
   'i18next',
+  // pinyin-pro's table of compound surnames.
+  'mò qí',
   'demo.chengyao.test',
 ];
 const TEXT_FILE = /\.(js|mjs|css|html|json|webmanifest|txt|svg)$/;

@@ -33,6 +33,7 @@ describe('demoTraces', () => {
     ['a demo clip', { 'demo/vod/1.webm': '' }, 'demo/vod/1.webm: a demo file'],
     ['a demo host', { 'assets/x.js': 'a="https://img.demo.chengyao.test/a.png"' }, 'assets/x.js: demo.chengyao.test'],
     ['a chart library', { 'assets/y.js': 'SixtyCycle.fromName("甲子")' }, 'assets/y.js: SixtyCycle'],
+    ['the pinyin library', { 'assets/z.js': '{万俟:"mò qí"}' }, 'assets/z.js: mò qí'],
   ])('fails on %s', (_, planted, line) => {
     expect(demoTraces(plant({ ...CLEAN, ...planted }))).toContain(line);
   });

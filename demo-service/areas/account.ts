@@ -1,7 +1,7 @@
 /* The account of the mine tab: the user record as the settings page reads and writes it, the SMS
  * checks of phone, password and cancellation, the two configured links, occupations and feedback. */
 import { demoGet, fail, ok, userGet, userPost } from '../http_kit';
-import { DEMO_SMS_CODE, type DemoUser, demoStore, onDemoReset } from '../store';
+import { areaData, DEMO_SMS_CODE, type DemoUser, demoStore, onDemoReset } from '../store';
 import { DEMO_LOGIN_CODE } from './login';
 
 const isCellphone = (value: unknown) => typeof value === 'string' && /^1\d{10}$/.test(value);
@@ -15,22 +15,25 @@ interface AccountFields {
   personalSignature: string;
 }
 
-let accounts = new Map<number, AccountFields>();
+const accounts = areaData(
+  'accounts',
+  () =>
+    new Map<number, AccountFields>([
+      [
+        10001,
+        {
+          birthday: '1988-06-12 08:30',
+          city: '浙江省/杭州市/西湖区',
+          cityCode: '330106',
+          personalSignature: '知命而不惑，学易以修身。',
+        },
+      ],
+    ]),
+);
 let occupations: Array<{ label: string }> = [];
 let feedbackTypes: Array<{ label: string; value: string }> = [];
 
 function seedAccounts(): void {
-  accounts = new Map([
-    [
-      10001,
-      {
-        birthday: '1988-06-12 08:30',
-        city: '浙江省/杭州市/西湖区',
-        cityCode: '330106',
-        personalSignature: '知命而不惑，学易以修身。',
-      },
-    ],
-  ]);
   // The two links of the mine tab, answered by "/common/param".
   demoStore.data.params.promotion_center_link = {
     url: 'https://h5.demo.chengyao.test/promotion',
@@ -57,10 +60,10 @@ seedAccounts();
 onDemoReset(seedAccounts);
 
 function fieldsOf(user: DemoUser): AccountFields {
-  let fields = accounts.get(user.id);
+  let fields = accounts().get(user.id);
   if (!fields) {
     fields = { birthday: '', city: '', cityCode: '', personalSignature: '' };
-    accounts.set(user.id, fields);
+    accounts().set(user.id, fields);
   }
   return fields;
 }
@@ -156,7 +159,7 @@ export const handlers = [
   userPost('/user/unregister', ({ params, user, token }) => {
     if (!isSmsCode(params.code)) return fail(-1, '验证码错误');
     demoStore.data.users = demoStore.data.users.filter((u) => u.id !== user.id);
-    accounts.delete(user.id);
+    accounts().delete(user.id);
     demoStore.signOut(token);
     return ok(null);
   }),

@@ -1,7 +1,8 @@
 /* Paid reports: the readings' and the name report's analyses, name report records, report links and seeds. */
 import { placeNamesOfCode } from '@/components/birth_form/place_names';
 import { Constant } from '@/config/constant';
-import { birthOf } from '../birth';
+import { birthOf, yearAnimal } from '../birth';
+import { readingsOf } from '../pinyin';
 import { baziChart, readBirth } from '../charts';
 import { asInt, demoPost, fail, ok, userGet, userPost } from '../http_kit';
 import { demoStore, onDemoReset } from '../store';
@@ -21,34 +22,34 @@ const NAME_KEYS = [
   'lunarBirthday',
 ];
 
-/** Readings, element and strokes of the characters the demo names use; others get a stand-in. */
-const CHARACTERS: Record<string, [string, string, number]> = {
-  林: ['lín', '木', 8],
-  知: ['zhī、zhì', '火', 8],
-  远: ['yuǎn、yuàn', '土', 17],
-  张: ['zhāng', '火', 11],
-  三: ['sān', '金', 3],
-  李: ['lǐ', '木', 7],
-  四: ['sì', '金', 5],
-  陈: ['chén', '火', 16],
-  雨: ['yǔ、yù', '水', 8],
-  桐: ['tóng', '木', 10],
-  王: ['wáng、wàng', '土', 4],
-  建: ['jiàn', '木', 9],
-  国: ['guó', '木', 11],
-  欧: ['ōu', '土', 15],
-  阳: ['yáng', '土', 17],
-  小: ['xiǎo', '金', 3],
-  明: ['míng', '火', 8],
-  周: ['zhōu', '金', 8],
-  子: ['zǐ、zi', '水', 3],
-  墨: ['mò', '土', 15],
-  和: ['hé、hè、huó、huò', '水', 8],
-  长: ['cháng、zhǎng', '火', 8],
-  乐: ['lè、yuè、yào', '火', 15],
-  行: ['xíng、háng、hàng、héng', '水', 6],
-  晓: ['xiǎo', '火', 16],
-  梅: ['méi', '木', 11],
+/** Element and strokes of the characters the demo names use; others get a stand-in. */
+const CHARACTERS: Record<string, [string, number]> = {
+  林: ['木', 8],
+  知: ['火', 8],
+  远: ['土', 17],
+  张: ['火', 11],
+  三: ['金', 3],
+  李: ['木', 7],
+  四: ['金', 5],
+  陈: ['火', 16],
+  雨: ['水', 8],
+  桐: ['木', 10],
+  王: ['土', 4],
+  建: ['木', 9],
+  国: ['木', 11],
+  欧: ['土', 15],
+  阳: ['土', 17],
+  小: ['金', 3],
+  明: ['火', 8],
+  周: ['金', 8],
+  子: ['水', 3],
+  墨: ['土', 15],
+  和: ['水', 8],
+  长: ['火', 8],
+  乐: ['火', 15],
+  行: ['水', 6],
+  晓: ['火', 16],
+  梅: ['木', 11],
 };
 const ELEMENTS = ['木', '火', '土', '金', '水'];
 
@@ -58,11 +59,14 @@ function hashOf(value: string): number {
   return h;
 }
 
-function characterOf(ch: string) {
-  const known = CHARACTERS[ch];
-  const h = hashOf(ch);
-  const [pinYin, wuXing, strokeNum] = known ?? ['zì', ELEMENTS[h % 5], 4 + (h % 16)];
-  return { character: ch, pinYin, wuXing, strokeNum };
+/** The characters of a name, each with its reading in this name, its element and strokes. */
+function charactersOf(name: string) {
+  const readings = readingsOf(name);
+  return [...name].map((ch, i) => {
+    const h = hashOf(ch);
+    const [wuXing, strokeNum] = CHARACTERS[ch] ?? [ELEMENTS[h % 5], 4 + (h % 16)];
+    return { character: ch, pinYin: readings[i] ?? '', wuXing, strokeNum };
+  });
 }
 
 /** A score like 92.5 from a text, the same every time. */
@@ -97,10 +101,10 @@ function readingOf(params: Record<string, any>) {
     nextMajorSolarTerm: flow.lucks[(new Date().getMonth() + 11) % 12]?.age ?? '',
     currentGreatLuck: `${period.ganzhi.gan.name}${period.ganzhi.zhi.name}`,
     currentYearLuck: `${flow.ganzhi.gan.name}${flow.ganzhi.zhi.name}`,
-    animal: '鼠牛虎兔龙蛇马羊猴鸡狗猪'[(((birth.clock.year - 4) % 12) + 12) % 12],
+    animal: '鼠牛虎兔龙蛇马羊猴鸡狗猪'[(yearAnimal(birth.apparent.toString()) ?? 1) - 1],
     monthZhi: month.zhi.name,
     ...(chars.length >= 2 && chars.length <= 4
-      ? { nameInformation: { totalScore: scoreOf(name), characters: chars.map(characterOf) } }
+      ? { nameInformation: { totalScore: scoreOf(name), characters: charactersOf(name) } }
       : {}),
     baziNatalChart: {
       sex: birth.male ? 1 : 0,
@@ -125,7 +129,7 @@ function nameAnalysisOf(params: Record<string, any>) {
     gridScore: scoreOf(`${name}五格`, 20),
     meanScore: Math.round(scoreOf(`${name}文化`, 10)),
     fontScore: scoreOf(`${name}字形`, 5) / 2,
-    characters: [...name].map(characterOf),
+    characters: charactersOf(name),
     chart: { name, sex: birth.male ? 1 : 0, apparentSolarTime: birth.apparent.toString() },
     birthday: `公历 ${birth.clock.toString()}`,
     ...(region === null ? {} : { region }),
@@ -149,6 +153,21 @@ function invalidNameRecord(p: Record<string, any>): string | null {
 
 const pick = (p: Record<string, any>, keys: readonly string[]) =>
   Object.fromEntries(keys.filter((k) => k in p).map((k) => [k, p[k]]));
+
+/**
+ * A paid report of the user for the same person and birth as `fields`: asked for again, the
+ * service hands back that record rather than a new, locked one.
+ */
+export function paidTwinOf(
+  rows: Array<Record<string, any>>,
+  userId: number,
+  fields: Record<string, any>,
+  keys: readonly string[],
+): Record<string, any> | undefined {
+  return rows.find(
+    (r) => r.userId === userId && r.payStatus === 1 && keys.every((k) => text(r[k]) === text(fields[k])),
+  );
+}
 
 /** The report ids "/archive_user/info" answers with a profile: its latest reading and name report. */
 export function reportLinksOf(
@@ -221,6 +240,9 @@ export const handlers = [
   userPost('/name_report/add', ({ params, user }) => {
     const refusal = invalidNameRecord(params);
     if (refusal) return fail(-1, refusal);
+    const rows = demoStore.data.nameReports as Array<Record<string, any>>;
+    const twin = paidTwinOf(rows, user.id, params, NAME_KEYS);
+    if (twin) return ok(twin.id);
     const id = demoStore.id();
     (demoStore.data.nameReports as Array<Record<string, any>>).unshift({
       ...pick(params, [...NAME_KEYS, 'archiveUserId', 'name', 'relation', 'cellphone']),

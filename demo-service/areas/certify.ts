@@ -1,7 +1,7 @@
 /* Student certification: the courses that can be certified, the class numbers the service knows
  * with each proof of purchase, and the manual-check requests it keeps. */
 import { asInt, demoGet, ok, userPost } from '../http_kit';
-import { demoStore, onDemoReset } from '../store';
+import { areaData, demoStore } from '../store';
 
 interface Enrolment {
   courseId: number;
@@ -32,16 +32,12 @@ export interface CertifyApply {
   outOrderNo: string;
 }
 
-let applies: CertifyApply[] = [];
+const applies = areaData('certifyApplies', (): CertifyApply[] => []);
 
 /** The manual checks asked for so far. */
 export function certifyApplies(): readonly CertifyApply[] {
-  return applies;
+  return applies();
 }
-
-onDemoReset(() => {
-  applies = [];
-});
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -81,7 +77,7 @@ export const handlers = [
     return ok({ studentCode: user.studentCode, couponNum: enrolment.couponNum });
   }),
   userPost('/student/apply', ({ params, user }) => {
-    applies.push({
+    applies().push({
       userId: user.id,
       courseId: asInt(params.courseId),
       code: text(params.code),

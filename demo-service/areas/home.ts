@@ -1,9 +1,7 @@
 /* The home tab: banners, quick links, headline articles, community courses and short videos. */
 import { Constant } from '@/config/constant';
 import { asInt, demoGet, fail, ok, paged } from '../http_kit';
-import { demoImage, demoStore, onDemoReset } from '../store';
-
-const WEB = 'https://h5.demo.chengyao.test';
+import { demoImage, demoStore, demoWebPage, onDemoReset } from '../store';
 
 type Row = Record<string, any>;
 
@@ -13,7 +11,7 @@ const banners: Row[] = [
     name: '八字入门新春特惠',
     imageUrl: demoImage('banner/1'),
     type: 1,
-    url: `${WEB}/activity/spring`,
+    url: demoWebPage('/activity/spring'),
   },
   {
     id: 2,
@@ -30,7 +28,7 @@ const banners: Row[] = [
 
 const fullBanners: Row[] = [
   { id: 11, name: '梅花易数实战课', imageUrl: demoImage('banner/full_1'), type: 7, url: '702' },
-  { id: 12, name: '学员社群', imageUrl: demoImage('banner/full_2'), type: 1, url: `${WEB}/community` },
+  { id: 12, name: '学员社群', imageUrl: demoImage('banner/full_2'), type: 1, url: demoWebPage('/community') },
 ];
 
 const popBanner: Row = {
@@ -68,7 +66,7 @@ const quickLinks: Row[] = [
   link(41, '文化好物', 6, { targetId: 902 }),
   link(42, '国学节', 8, { url: '12' }),
   link(43, '学员商城', 1, { url: `${Constant.mallUrl}/p/decorate/page/home` }),
-  link(44, '活动报名', 2, { url: `${WEB}/activity/sign` }),
+  link(44, '活动报名', 2, { url: demoWebPage('/activity/sign') }),
 ];
 
 const TITLES = [
@@ -91,7 +89,12 @@ function article(i: number, cateId: number): Row {
     name: `${TITLES[i % TITLES.length]}${i >= TITLES.length ? `（${Math.floor(i / TITLES.length) + 1}）` : ''}`,
     subName: i % 5 === 4 ? '' : '国学小课堂：用一分钟读懂一个概念，配合案例讲解，适合入门学员反复阅读',
     imageUrl: demoImage(`article/${id}`),
-    url: type === 1 ? `${Constant.mallUrl}/p/course/text/a_${id}` : type === 2 ? `${WEB}/article/${id}` : '',
+    url:
+      type === 1
+        ? `${Constant.mallUrl}/p/course/text/a_${id}`
+        : type === 2
+          ? demoWebPage(`/article/${id}`)
+          : '',
     content:
       type === 3
         ? `<h3>${TITLES[i % TITLES.length]}</h3><p>《周易》分经、传两部分，经文由卦辞与爻辞组成……</p>`
@@ -151,7 +154,7 @@ const shortVideos: Row[] = Array.from({ length: 23 }, (_, i) => {
     type,
     name: VIDEO_NAMES[i % VIDEO_NAMES.length],
     imageUrl: demoImage(`video/${1701 + i}_${COVER_SIZES[i % COVER_SIZES.length]}`),
-    url: type === 1 ? `/demo/video/clip_${(i % 4) + 1}.webm` : `${WEB}/video/${1701 + i}`,
+    url: type === 1 ? `/demo/video/clip_${(i % 4) + 1}.webm` : demoWebPage(`/video/${1701 + i}`),
   };
 });
 
@@ -163,7 +166,7 @@ function seedParams(): void {
       name: '每日签到',
       imageUrl: demoImage('banner/sign_in_144x62'),
       type: 1,
-      url: `${WEB}/sign_in`,
+      url: demoWebPage('/sign_in'),
     },
     home_shop_group: { group: { id: 901, name: '精品课程' } },
     audit_shop_group: { group: { id: 901, name: '精品课程' } },

@@ -2,6 +2,7 @@
 import { asInt, asList, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
 import { birthOf } from '../birth';
 import { fullRecord } from '../divination/records';
+import { nameMatches } from '../pinyin';
 import { DEMO_ACCOUNTS, demoStore, onDemoReset } from '../store';
 
 const OWNER = DEMO_ACCOUNTS.student.id;
@@ -119,7 +120,7 @@ export const handlers = [
     const rows = demoStore.data.profiles
       .filter((p) => p.userId === user.id)
       .map(answerOf)
-      .filter((p) => matches(p.name, key))
+      .filter((p) => nameMatches(String(p.name ?? ''), key))
       .filter((p) => tagIds.length === 0 || (p.tags as any[]).some((t) => tagIds.includes(t.id)));
     const groups: Record<string, Record<string, unknown>[]> = {};
     for (const letter of [...new Set(rows.map((r) => r.idx as string))].sort(letterOrder)) {

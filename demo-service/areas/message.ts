@@ -2,6 +2,7 @@
 import { asInt, fail, ok, userGet } from '../http_kit';
 // The gift notices point at shop orders: that area seeds (and reseeds) its orders first.
 import './orders';
+import { orderStatus } from '@/pages/mine/order/order_rules';
 import { demoImage, demoStore, onDemoReset } from '../store';
 
 export const NOTICE_ACCOUNT = -1;
@@ -95,14 +96,33 @@ function noticeContents(giftIds: number[]): Array<Record<string, unknown>> {
   return Array.from({ length: 25 }, (_, i) => kinds[i % kinds.length](i + 1));
 }
 
-function systemContents(orderId: number, couponId: number): Array<Record<string, unknown>> {
+type Row = Record<string, any>;
+
+/** System messages, each naming a record of its kind in the state it announces. */
+function systemContents(tip: Row, order: Row, coupon: Row): Array<Record<string, unknown>> {
+  const goods = order.items?.[0]?.product?.name ?? '商品';
   const table: Array<Record<string, unknown>> = [
-    { bizType: 1, title: '打赏成功', text: '您对《八字精解》的打赏已到账，感谢支持。', objId: '25' },
+    {
+      bizType: 1,
+      title: '打赏成功',
+      text: `您对《${tip.product?.name ?? '澄曜国学'}》的${tip.payMoney}元打赏已到账，感谢支持。`,
+      objId: String(tip.id),
+    },
     { bizType: 1, title: '打赏记录', text: '您本月共打赏3次，点击查看打赏记录。' },
-    { bizType: 2, title: '优惠券到账', text: '一张满100减20的课程券已放入您的账户。' },
-    { bizType: 3, title: '积分变动', text: '签到获得10积分，当前积分1280。' },
-    { bizType: 4, title: '订单已发货', text: '您购买的商品已发货，请注意查收。', objId: String(orderId) },
-    { bizType: 5, title: '优惠券即将过期', text: '您有一张优惠券将于3天后过期。', objId: String(couponId) },
+    { bizType: 2, title: '优惠券到账', text: '一张课程券已放入您的账户。' },
+    { bizType: 3, title: '积分变动', text: '签到获得5积分，点击查看积分明细。' },
+    {
+      bizType: 4,
+      title: '订单已发货',
+      text: `您购买的《${goods}》已发货，请注意查收。`,
+      objId: String(order.id),
+    },
+    {
+      bizType: 5,
+      title: '优惠券即将过期',
+      text: `您的优惠券将于${String(coupon.endTime).slice(0, 10)}过期，请尽快使用。`,
+      objId: String(coupon.id),
+    },
   ];
   return Array.from({ length: 23 }, (_, i) => table[i % table.length]);
 }
@@ -137,7 +157,13 @@ function seedMessages(): void {
   const giftIds = [0, 1, 2].map(
     (s) => orders.find((o) => o.userId === 10001 && o.deliverStatus === s)!.id as number,
   );
-  const coupon = (data.userCoupons as Array<Record<string, any>>)[0];
+  const coupon =
+    (data.userCoupons as Row[]).find((c) => c.userId === 10001 && c.status === 1) ?? data.userCoupons[0];
+  const tip = (data.tipOrders as Row[]).find((o) => o.userId === 10001 && o.payStatus === 1) ?? {};
+  const shipped =
+    orders.find(
+      (o) => o.userId === 10001 && o.giftOf === undefined && orderStatus(o as never).label === '已发货',
+    ) ?? orders[0];
 
   let time = NEWEST;
   const notices = noticeContents(giftIds).map((content, i) => {
@@ -146,7 +172,7 @@ function seedMessages(): void {
     return row;
   });
   let systemTime = Date.UTC(2025, 1, 10, 8, 30);
-  const system = systemContents(orders[0].id, coupon?.id ?? 0).map((content, i) => {
+  const system = systemContents(tip, shipped, coupon ?? {}).map((content, i) => {
     const row = record(SYSTEM_ACCOUNT, 100 - i, systemTime, content);
     systemTime -= 86400000 / 2;
     return row;

@@ -6,7 +6,7 @@
 import { orderStatus } from '@/pages/mine/order/order_rules';
 import { asInt, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
 import { demoImage, demoStore, onDemoReset } from '../store';
-import { timeText } from './trade';
+import { closeOverdueOrders, closeUnpaidOrder, timeText } from './trade';
 
 type Order = Record<string, any>;
 type Item = Record<string, any>;
@@ -129,7 +129,7 @@ function seedShopOrders(): void {
     }),
     order(1502, ago(25 * 60_000), [line(704, 0, 0)], { payStatus: 0, payType: 3, note: '请周末送货' }),
     // Unpaid report with a consignee on the record: no address block.
-    order(1521, ago(40 * 60_000), [line(707, 0, 0, { objectType: 9, objectId: 401 })], { payStatus: 0 }),
+    order(1521, ago(40 * 60_000), [line(707, 0, 0, { objectType: 9, objectId: 402 })], { payStatus: 0 }),
     order(1501, ago(4 * DAY), [shipped(703, 3)], {
       discountCouponMoney: 20,
       discountTotalMoney: 20,
@@ -183,7 +183,7 @@ function seedShopOrders(): void {
       ],
       { note: '礼盒请附贺卡' },
     ),
-    order(1515, ago(15 * DAY), [line(706, 1, 0, { objectType: 8, objectId: 501 })], {
+    order(1515, ago(15 * DAY), [line(706, 1, 0, { objectType: 8, objectId: 502 })], {
       consignee: null,
       payType: 3,
     }),
@@ -298,6 +298,7 @@ const consigneeOf = (value: unknown) => {
 
 export const handlers = [
   userGet('/user/shop/order/page', ({ params, user }) => {
+    closeOverdueOrders(user.id);
     const status = asInt(params.status);
     const key = typeof params.key === 'string' ? params.key.trim() : '';
     const rows = shopOrders().filter(
@@ -321,12 +322,7 @@ export const handlers = [
     const o = byId(user.id, params.id);
     if (!o) return fail(-1, '订单不存在');
     if (o.payStatus !== 0) return fail(-1, '当前订单不可取消');
-    o.payStatus = -1;
-    for (const item of o.items ?? []) {
-      item.payStatus = -1;
-      for (const child of item.childList ?? []) child.payStatus = -1;
-    }
-    user.balancePoint += o.payPoint ?? 0;
+    closeUnpaidOrder(o, -1);
     return ok(null);
   }),
 

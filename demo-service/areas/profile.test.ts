@@ -167,8 +167,13 @@ describe('name checks', () => {
 describe('year animal', () => {
   it.each([
     ['1990-01-01 08:00', 6],
-    ['1990-01-27 00:05', 7],
-    ['2024-02-10 00:00', 5],
+    // New year's day of the lunar calendar, still before 立春: the snake of 己巳.
+    ['1990-01-27 00:05', 6],
+    ['1990-02-04 12:00', 7],
+    // After 立春, before the lunar new year: 甲辰, the dragon.
+    ['2024-02-05 00:00', 5],
+    // 农历 2000 正月初一: 庚辰, the dragon.
+    ['2000-02-05 00:30', 5],
     ['bad', null],
   ])('of %s is %s', (birthday, animal) => {
     expect(yearAnimal(birthday)).toBe(animal);

@@ -1,7 +1,8 @@
 /* Birth profiles and report inputs as the forms save them, the name checks and the year animal. */
 import { Solar } from '@/utils/date/solar';
 import { yearAnimal } from '../birth';
-import { reportLinksOf } from './analyses';
+import { indexLetterOf } from '../pinyin';
+import { paidTwinOf, reportLinksOf } from './analyses';
 import { asInt, demoGet, fail, ok, userGet, userPost } from '../http_kit';
 import { demoImage, demoStore, onDemoReset } from '../store';
 
@@ -15,6 +16,8 @@ const BIRTH_KEYS = [
   'lunarBirthday',
 ] as const;
 const PROFILE_KEYS = [...BIRTH_KEYS, 'cellphone', 'relation'] as const;
+/** What makes two reading records the same reading. */
+const REPORT_KEYS = ['name', 'sex', 'solarBirthday', 'solarTime', 'cityCode'] as const;
 const RELATIONS = new Set([
   '',
   '恋人',
@@ -67,38 +70,7 @@ const COMPOUND_SURNAMES = [
   '公孙',
 ];
 
-/** Index letters of common surnames, for the library's groups. */
-const SURNAME_LETTERS: Record<string, string> = {
-  A: '安艾敖',
-  B: '白包鲍毕卞边薄',
-  C: '陈曹蔡崔常程成池褚车柴楚陈',
-  D: '邓丁杜董戴段杜窦邓狄',
-  F: '方冯范付傅樊费房符',
-  G: '高郭顾龚葛耿关管甘谷',
-  H: '黄何胡韩侯贺郝洪霍华黄',
-  J: '江金姜蒋贾焦季纪靳',
-  K: '孔康柯邝',
-  L: '李刘林梁罗吕卢陆雷黎廖龙赖凌柳',
-  M: '马毛孟莫苗梅牟穆麦',
-  N: '倪宁牛聂',
-  O: '欧',
-  P: '潘彭裴庞蒲',
-  Q: '钱秦邱齐祁覃戚',
-  R: '任阮饶',
-  S: '孙宋沈苏石史邵施司上盛',
-  T: '唐田陶谭汤童',
-  W: '王吴魏汪万韦温武文翁',
-  X: '徐许谢萧肖薛夏熊向席',
-  Y: '杨叶于余袁姚尹易严殷阎闫俞',
-  Z: '张赵周朱郑曾钟庄邹左詹祝卓',
-};
-
-function letterOf(name: string): string {
-  const first = name.trim().charAt(0);
-  if (/^[a-z]$/i.test(first)) return first.toUpperCase();
-  for (const [letter, chars] of Object.entries(SURNAME_LETTERS)) if (chars.includes(first)) return letter;
-  return '#';
-}
+const letterOf = indexLetterOf;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -208,6 +180,11 @@ export const handlers = [
     if (type !== 7 && type !== 9) return fail(-1, '报告类型不正确');
     const refusal = invalidBirth(params);
     if (refusal) return fail(-1, refusal);
+    const twin = paidTwinOf(demoStore.data.baziReports, user.id, { ...params, type }, [
+      'type',
+      ...REPORT_KEYS,
+    ]);
+    if (twin) return ok(twin.id);
     const id = demoStore.id();
     demoStore.data.baziReports.unshift({
       cellphone: '',

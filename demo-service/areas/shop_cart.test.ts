@@ -24,6 +24,7 @@ afterEach(() => sessionStorage.removeItem(MANY_CART_FLAG));
 
 describe('the demo cart', () => {
   it('takes fewer units of any row, more only within the stock of a spec still on sale', async () => {
+    demoStore.data.goods.find((g) => g.id === 721)!.specs.find((s) => s.id === 7212)!.quantity = 2;
     expect(await modify(1014, 7212, 2)).toBe('ok');
     expect(await modify(1014, 7212, 3)).toBe('refused');
     expect(await modify(1017, 7216, 3)).toBe('refused');
@@ -41,6 +42,22 @@ describe('the demo cart', () => {
     expect(await rowOf(1015)).toBeUndefined();
     expect((await rowOf(1014))?.num).toBe(2);
     expect((await MallApi.getCartCount<number>({})).data).toBe((await list()).length);
+  });
+
+  it('a spec change onto a row of that spec gives the sum; beyond the stock nothing changes', async () => {
+    // 8mm ×2 onto 10mm ×1 (stock 5).
+    expect(await modify(1011, 7212, 2)).toBe('ok');
+    expect(await rowOf(1011)).toBeUndefined();
+    expect((await rowOf(1014))?.num).toBe(3);
+    demoStore.data.cart.push({
+      id: 1099,
+      userId: DEMO_ACCOUNTS.student.id,
+      productId: 721,
+      productSpecId: 7211,
+      num: 3,
+    });
+    expect(await modify(1099, 7212, 3)).toBe('refused');
+    expect([(await rowOf(1099))?.num, (await rowOf(1014))?.num]).toEqual([3, 3]);
   });
 
   it('the session switch fills the cart up to that many rows once; deleted rows stay deleted', async () => {

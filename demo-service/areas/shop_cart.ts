@@ -85,7 +85,7 @@ const GOODS: Row[] = [
     ],
     specs: [
       keyed(7211, 'r31i311,r32i321', '小叶紫檀 8mm', 12.5, 50, { specPicUrl: demoImage('goods/7211') }),
-      keyed(7212, 'r31i311,r32i322', '小叶紫檀 10mm', 19.9, 2, { specPicUrl: demoImage('goods/7211') }),
+      keyed(7212, 'r31i311,r32i322', '小叶紫檀 10mm', 19.9, 5, { specPicUrl: demoImage('goods/7211') }),
       keyed(7213, 'r31i311,r32i323', '小叶紫檀 12mm', 39, 0),
       keyed(7214, 'r31i312,r32i321', '绿檀 8mm', 8.8, 120),
       keyed(7215, 'r31i312,r32i322', '绿檀 10mm', 10, 200),
@@ -280,14 +280,14 @@ export const handlers = [
     const specId = params.productSpecId === undefined ? row.productSpecId : asInt(params.productSpecId);
     if (specId !== row.productSpecId) {
       const spec = specOf(goods, specId);
-      const refused = refusal(goods, spec, num);
-      if (refused) return fail(-1, refused);
       const same = rowsOf(user.id).find(
         (c) => c !== row && c.productId === row.productId && c.productSpecId === specId,
       );
+      // The cart holds one row per spec: the changed row joins the one already there, with the sum.
+      const refused = refusal(goods, spec, num + (same?.num ?? 0));
+      if (refused) return fail(-1, refused);
       if (same) {
-        // The cart holds one row per spec: the changed row joins the one already there.
-        same.num = Math.min(Number(spec!.quantity), same.num + num);
+        same.num += num;
         demoStore.data.cart = demoStore.data.cart.filter((c) => c !== row);
         return ok(null);
       }

@@ -3,6 +3,7 @@
 import { HttpResponse, http } from 'msw';
 import { Constant } from '@/config/constant';
 import { asInt, fail, ok, userGet, userPost } from '../http_kit';
+import { lessonsOf } from '../handlers/study';
 import { recordRequest } from '../journal';
 import { demoPdf } from '../pdf';
 import { type DemoUser, DEMO_ACCOUNTS, demoImage, demoStore, onDemoReset } from '../store';
@@ -49,8 +50,12 @@ const res = (id: number, name: string, resourceType: number, content: Res = {}, 
 });
 const pdf = (id: number, name: string, url: string, downloadStatus: number, extra: Res = {}) =>
   res(id, name, 2, { url }, { downloadStatus, ...extra });
+/** The file of a video the video service is still transcoding: no playback signature yet. */
+export const PROCESSING_VIDEO = 'demo-vod-60133';
+/** "resourceType" of a video courseware. */
+const VIDEO = 3;
 const video = (id: number, name: string, fileId: string, extra: Res = {}) =>
-  res(id, name, 3, { fileId }, { duration: 1500, ...extra });
+  res(id, name, VIDEO, { fileId }, { duration: 1500, ...extra });
 
 const day = (offset: number, time = '00:00:00') => {
   const d = new Date(Date.now() + offset * 86400000);
@@ -100,7 +105,7 @@ function courses() {
           resources: [
             res(60131, '3.1 优秀案例：身弱财旺', 6, { content: DEMO_WEB.caseInline }),
             res(60132, '3.2 排盘工具', 4, { content: 'https://tool.demo.chengyao.test/paipan' }),
-            video(60133, '3.3 视频整理中', ''),
+            video(60133, '3.3 视频整理中', PROCESSING_VIDEO),
             pdf(60134, '3.4 缺失的讲义', DEMO_PDFS.missing, 1),
             pdf(60135, '3.5 错误的讲义', DEMO_PDFS.html, 0),
             res(60136, '3.6 新类型课件', 7),
@@ -330,9 +335,20 @@ function seedBigCourse(): void {
   );
 }
 
+/** A course's goods that name its lesson count name the count its catalogue holds. */
+function countLessonsInGoods(): void {
+  for (const goods of demoStore.data.goods as Res[]) {
+    const course =
+      goods.relativeItem?.type === 1 && demoStore.data.courses.find((c) => c.id === goods.relativeItem.id);
+    if (course && typeof goods.subName === 'string')
+      goods.subName = goods.subName.replace(/\d+节/, `${lessonsOf(course).length}节`);
+  }
+}
+
 function seedAll(): void {
   seedStudy();
   seedBigCourse();
+  countLessonsInGoods();
 }
 
 seedAll();
@@ -350,6 +366,19 @@ const ownedResources = (userId: number): Res[] => {
     .flatMap((c: Res) => c.catalogs.flatMap((k: Res) => k.resources));
 };
 const now = () => day(0, new Date().toTimeString().slice(0, 8));
+
+/**
+ * The study record of a courseware: one row a day, moved to the front with the latest time. Videos
+ * are recorded by their uploaded progress, so one that never played is not listed.
+ */
+export function noteStudied(userId: number, resourceId: number): void {
+  const time = now();
+  const rows = demoStore.data.studyRecords;
+  const today = rows.find(
+    (r) => r.userId === userId && r.resourceId === resourceId && r.date.slice(0, 10) === time.slice(0, 10),
+  );
+  demoStore.data.studyRecords = [{ userId, date: time, resourceId }, ...rows.filter((r) => r !== today)];
+}
 
 /** Days per page of study records. */
 export const RECORD_DAYS_PER_PAGE = 5;
@@ -423,7 +452,7 @@ export const handlers = [
   userPost('/user/course/study', ({ params, user }) => {
     const resource = resourceById(params.resourceId);
     if (!resource) return fail(-1, '课件不存在');
-    demoStore.data.studyRecords.unshift({ userId: user.id, date: now(), resourceId: resource.id });
+    if (resource.resourceType !== VIDEO) noteStudied(user.id, resource.id);
     for (const m of demoStore.data.userCourses.filter((c) => c.userId === user.id)) {
       const course = demoStore.data.courses.find((c) => c.id === m.courseId)!;
       const index = course.catalogs.findIndex((k: Res) => k.resources.some((r: Res) => r.id === resource.id));

@@ -5,7 +5,7 @@
  * the store purchase notification. Orders are kept as the order pages read them.
  */
 import { asInt, demoPost, fail, ok, paged, userGet, userPost } from '../http_kit';
-import { type DemoUser, demoStore, onDemoReset } from '../store';
+import { type DemoUser, demoImage, demoStore, onDemoReset } from '../store';
 import { couponCoversProduct } from '../handlers/user';
 import { type PricedLine, shopPriceOf } from './pay';
 
@@ -79,6 +79,22 @@ function payInfo(orderNo: string, payType: number, payMoney: number): unknown {
   return null;
 }
 
+/** A change of the user's points, with its line in the points history (newest first). */
+function movePoints(user: DemoUser, point: number, title: string, name: string, imageUrl: string): void {
+  if (point === 0) return;
+  user.balancePoint += point;
+  (demoStore.data.points as Order[]).unshift({
+    id: demoStore.id(),
+    userId: user.id,
+    title,
+    content: { imageUrl, name },
+    point,
+    createTime: timeText(new Date()),
+  });
+}
+
+const firstGoods = (order: Order) => order.items?.[0]?.product ?? {};
+
 /** A paid course is the buyer's to study. */
 function enrolCourses(order: Order): void {
   const user = demoStore.data.users.find((u) => u.id === order.userId);
@@ -115,17 +131,77 @@ function markShopPaid(order: Order): void {
   enrolCourses(order);
 }
 
-/** A bought report is paid in its own record too, so that it opens as paid later. */
-function markReportPaid(objectType: unknown, objectId: unknown): void {
+type Report = { id: number; userId: number; type?: number; payStatus?: number; payTime?: string };
+
+/** The report record a line buys ("objectType" 7 or 9 a reading, 8 a name report), if any. */
+export function reportOf(objectType: unknown, objectId: unknown): Report | undefined {
   const type = asInt(objectType);
   const rows = (
     type === 8 ? demoStore.data.nameReports : type === 7 || type === 9 ? demoStore.data.baziReports : []
-  ) as Array<{
-    id: number;
-    payStatus?: number;
-  }>;
-  const report = rows.find((r) => r.id === asInt(objectId));
-  if (report) report.payStatus = 1;
+  ) as Report[];
+  return rows.find((r) => r.id === asInt(objectId));
+}
+
+/** A bought report is paid in its own record too, so that it opens as paid later. */
+function markReportPaid(objectType: unknown, objectId: unknown): void {
+  const report = reportOf(objectType, objectId);
+  if (!report || report.payStatus === 1) return;
+  report.payStatus = 1;
+  report.payTime = timeText(new Date());
+}
+
+/** The refusal for lines that buy a report the user has already paid for, or null. */
+function paidReportRefusal(user: DemoUser, items: Array<{ objectType?: unknown; objectId?: unknown }>) {
+  const paid = items.some((item) => {
+    const report = reportOf(item.objectType, item.objectId);
+    return report?.userId === user.id && report.payStatus === 1;
+  });
+  return paid ? fail(-1, '该报告已解锁，无需重复购买') : null;
+}
+
+/**
+ * An unpaid order that ends without payment (cancelled, -1, or closed at its deadline, -2): its
+ * lines close, and the points and coupons it took go back to the buyer.
+ */
+export function closeUnpaidOrder(order: Order, payStatus: -1 | -2): void {
+  if (order.payStatus !== 0) return;
+  order.payStatus = payStatus;
+  for (const item of order.items ?? []) {
+    item.payStatus = -1;
+    for (const child of item.childList ?? []) child.payStatus = -1;
+  }
+  const user = demoStore.data.users.find((u) => u.id === order.userId);
+  const goods = firstGoods(order);
+  if (user) movePoints(user, order.payPoint ?? 0, '积分退还', goods.name ?? '订单取消', goods.picUrl ?? '');
+  const now = timeText(new Date());
+  for (const used of order.payCoupons ?? []) {
+    const coupon = demoStore.data.userCoupons.find((c) => c.id === used.id && c.userId === order.userId);
+    if (coupon?.status !== 2) continue;
+    coupon.status = coupon.endTime < now ? 9 : 1;
+    coupon.useTime = '';
+    used.refundStatus = 1;
+  }
+}
+
+/** How long an unpaid order waits for its payment. */
+const PAY_WINDOW_MS = 2 * 3600 * 1000;
+
+/** Unpaid orders of the user past their deadline are closed, as the service's timer would. */
+export function closeOverdueOrders(userId: number): void {
+  const now = Date.now();
+  for (const order of shopOrders()) {
+    if (order.userId !== userId || order.payStatus !== 0) continue;
+    const created = timeOf(order.createTime);
+    if (created !== null && now - created >= PAY_WINDOW_MS) closeUnpaidOrder(order, -2);
+  }
+}
+
+/** Device time of a "yyyy-MM-dd HH:mm:ss" text, as `timeText` writes it. */
+function timeOf(text: unknown): number | null {
+  const m = typeof text === 'string' ? text.match(/^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/) : null;
+  if (!m) return null;
+  const [, y, mo, d, h, mi, se] = m.map(Number);
+  return new Date(y, mo - 1, d, h, mi, se).getTime();
 }
 
 function markTipPaid(order: Order): void {
@@ -133,7 +209,14 @@ function markTipPaid(order: Order): void {
   order.payStatus = 1;
   order.refundStatus = 0;
   const user = demoStore.data.users.find((u) => u.id === order.userId);
-  if (user) user.balancePoint += order.rewardPoint;
+  if (user)
+    movePoints(
+      user,
+      order.rewardPoint ?? 0,
+      '打赏赠送',
+      order.product?.name ?? '打赏',
+      demoImage('points/2'),
+    );
 }
 
 /** A payment the stand-in or the store confirmed: the order of that pay request is paid. */
@@ -262,8 +345,12 @@ export function createShopOrder(
     items: lines.map((line) => itemOf(line, paid ? 1 : 0)),
   };
   shopOrders().unshift(order);
-  if (paid) enrolCourses(order);
-  user.balancePoint -= price.payPoint;
+  if (paid) {
+    for (const item of order.items) markReportPaid(item.objectType, item.objectId);
+    enrolCourses(order);
+  }
+  const goods = firstGoods(order);
+  movePoints(user, -price.payPoint, '积分抵扣', goods.name ?? '', goods.picUrl ?? '');
   for (const coupon of demoStore.data.userCoupons) {
     if (coupon.userId === user.id && price.usedCouponIds.includes(coupon.id)) {
       coupon.status = 2;
@@ -396,9 +483,12 @@ export const handlers = [
     const payType = asInt(params.payType, 2);
     // The cashier pays an order that exists.
     if (params.id !== undefined && !Array.isArray(params.items)) {
+      closeOverdueOrders(user.id);
       const order = shopOrders().find((o) => o.userId === user.id && o.id === asInt(params.id));
       if (!order) return fail(-1, '订单不存在');
       if (order.payStatus !== 0) return fail(-1, '订单已支付或已关闭');
+      const refused = paidReportRefusal(user, order.items ?? []);
+      if (refused) return refused;
       order.payType = payType;
       return ok({
         orderNo: order.orderNo,
@@ -409,6 +499,11 @@ export const handlers = [
     }
     const price = shopPriceOf(user, params);
     if (!price) return fail(-1, '商品信息有误');
+    const refused = paidReportRefusal(
+      user,
+      price.lines.map((l) => l.item),
+    );
+    if (refused) return refused;
     const needsAddress = price.lines.some(
       (l) =>
         l.goods.type === 1 ||
@@ -449,6 +544,7 @@ export const handlers = [
   }),
 
   userGet('/user/shop/order/info', ({ params, user }) => {
+    closeOverdueOrders(user.id);
     const order = shopOrders().find(
       (o) =>
         o.userId === user.id &&
@@ -475,11 +571,9 @@ export const handlers = [
       spec: price.spec,
       num: 1,
     };
+    const refused = paidReportRefusal(user, [line.item]);
+    if (refused) return refused;
     const order = createShopOrder(user, [line], price, { payType: asInt(params.payType, 2) });
-    if (order.payStatus === 1) {
-      const report = demoStore.data.baziReports.find((r) => r.id === line.item.objectId);
-      if (report) report.payStatus = 1;
-    }
     return ok({
       paySuccess: order.payStatus === 1,
       orderNo: order.orderNo,

@@ -1,6 +1,7 @@
 /* The user's wallet and services: the address book, coupons and their claim,
    points, bought reports, the student card and the contact pages. */
 import { asInt, demoGet, fail, matches, ok, paged, userGet, userPost } from '../http_kit';
+import { birthOf } from '../birth';
 import { couponCoversProduct } from '../handlers/user';
 import { DEMO_ACCOUNTS, type DemoUser, demoImage, demoStore, onDemoReset } from '../store';
 
@@ -24,7 +25,58 @@ const CLAIM_RULES: Record<
   1107: { validType: 2, dayNum: 7, status: 1, userLimitNum: 2 },
 };
 
-const REPORT_NAMES = ['林知远', '张三', '陈雨桐', '王一凡', '李清照', '赵子龙'];
+/** Paid reports beside the other areas' seeds, so that "已购解读报告" fills more than one page. */
+const PAID_REPORTS: Array<[number, string, string]> = [
+  [7, '张三', '1991-04-12 09:20'],
+  [8, '王一凡', '1993-08-30 16:05'],
+  [9, '李清照', '1984-03-13 11:40'],
+  [7, '赵子龙', '1979-12-01 05:30'],
+  [8, '陈雨桐', '1990-01-05 08:03'],
+  [9, '张三', '1991-04-12 09:20'],
+  [7, '王一凡', '1993-08-30 16:05'],
+  [8, '李清照', '1984-03-13 11:40'],
+  [9, '赵子龙', '1979-12-01 05:30'],
+];
+
+function seedPaidReports(data: Row): void {
+  PAID_REPORTS.forEach(([type, name, time], i) => {
+    const id = 4101 + i;
+    const rows: Row[] = type === 8 ? data.nameReports : data.baziReports;
+    if (rows.some((r) => r.id === id)) return;
+    const { shengxiao: _animal, ...birth } = birthOf(time);
+    const createTime = `2025-02-${String(20 - i).padStart(2, '0')} 10:${String(i * 4).padStart(2, '0')}:00`;
+    const who =
+      type === 8
+        ? { lastName: name.slice(0, 1), firstName: name.slice(1) }
+        : { name, archiveUserId: 0, cellphone: '', relation: '' };
+    rows.push({
+      id,
+      userId: OWNER,
+      type,
+      payStatus: 1,
+      sex: '男',
+      ...who,
+      ...birth,
+      createTime,
+      payTime: createTime,
+    });
+  });
+}
+
+/** "/report/page": the user's paid readings and name reports, the latest paid first. */
+function boughtReports(user: DemoUser): Row[] {
+  const rows: Row[] = [
+    ...(demoStore.data.baziReports as Row[]),
+    ...(demoStore.data.nameReports as Row[]).map((r) => ({
+      ...r,
+      name: `${r.lastName ?? ''}${r.firstName ?? ''}`,
+    })),
+  ];
+  return rows
+    .filter((r) => r.userId === user.id && r.payStatus === 1)
+    .map((r) => ({ id: r.id, type: r.type, name: r.name, createTime: r.payTime ?? r.createTime }))
+    .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+}
 
 function seedWallet(): void {
   const data = demoStore.data as Row;
@@ -66,14 +118,7 @@ function seedWallet(): void {
       createTime: `${day} ${String(8 + (i % 12)).padStart(2, '0')}:30:00`,
     };
   });
-  // Bought reports of every kind, and one of a kind the list cannot open.
-  data.boughtReports = [7, 8, 9, 7, 8, 9, 7, 4, 9, 7, 8, 9].map((type, i) => ({
-    id: 4101 + i,
-    userId: OWNER,
-    type,
-    name: REPORT_NAMES[i % REPORT_NAMES.length],
-    createTime: `2025-02-${String(20 - i).padStart(2, '0')} 10:${String(i * 4).padStart(2, '0')}:00`,
-  }));
+  seedPaidReports(data);
   data.params.order_service = {
     avatarUrl: demoImage('avatar/after-sales'),
     nickname: '澄曜售后顾问',
@@ -243,10 +288,12 @@ export const handlers = [
   ),
   userGet('/report/page', ({ params, user }) => {
     const key = String(params.key ?? '').trim();
-    const rows = ((demoStore.data as Row).boughtReports as Row[])
-      .filter((r) => r.userId === user.id && matches(r.name, key))
-      .map(({ userId: _u, ...r }) => r);
-    return ok(paged(rows, params));
+    return ok(
+      paged(
+        boughtReports(user).filter((r) => matches(r.name, key)),
+        params,
+      ),
+    );
   }),
   userGet('/user/share/info', ({ user }) =>
     ok({

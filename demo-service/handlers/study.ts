@@ -11,6 +11,22 @@ function userCourseOf(userId: number, id: unknown) {
 /** The service knows these certification codes (course id → code). */
 const CERTIFICATION_CODES: Record<number, string> = { 601: 'CY601888', 602: 'CY602888' };
 
+type Course = (typeof demoStore.data.courses)[number];
+
+/** A course's lessons: the coursewares of its catalogue, in order. */
+export const lessonsOf = (course: Course) => course.catalogs.flatMap((k) => k.resources);
+
+/** The lesson last studied in the chapter being studied: its latest record, else its first lesson. */
+function lastLessonOf(userId: number, course: Course, catalogId: number): number | undefined {
+  const chapter = course.catalogs.find((k) => k.id === catalogId);
+  if (!chapter) return undefined;
+  const ids = new Set(chapter.resources.map((r) => r.id));
+  const latest = demoStore.data.studyRecords
+    .filter((r) => r.userId === userId && ids.has(r.resourceId))
+    .sort((a, b) => b.date.localeCompare(a.date))[0];
+  return latest?.resourceId ?? chapter.resources[0]?.id;
+}
+
 export const studyHandlers = [
   demoGet('/common/course/list', () => ok(demoStore.data.courses.map(({ id, name }) => ({ id, name })))),
   userPost('/student/apply', () => ok(null)),
@@ -74,17 +90,16 @@ export const studyHandlers = [
         .filter((c) => c.userId === user.id)
         .map((mine) => {
           const course = demoStore.data.courses.find((c) => c.id === mine.courseId)!;
-          const index = course.catalogs.findIndex((k) => k.id === mine.studyCatalogId);
+          const lessons = lessonsOf(course);
+          const index = lessons.findIndex((r) => r.id === lastLessonOf(user.id, course, mine.studyCatalogId));
           return {
             id: mine.id,
             courseId: course.id,
             name: course.name,
             imageUrl: course.imageUrl,
-            catalogNum: course.catalogs.length,
+            catalogNum: lessons.length,
             studyCatalog:
-              index < 0
-                ? null
-                : { id: mine.studyCatalogId, sortNo: index + 1, name: course.catalogs[index].name },
+              index < 0 ? null : { id: mine.studyCatalogId, sortNo: index + 1, name: lessons[index].name },
           };
         }),
     ),

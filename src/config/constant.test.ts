@@ -23,7 +23,11 @@ describe('Constant', () => {
   });
 
   it('commits no vendor key', () => {
-    expect([Constant.umengAndroidAppKey, Constant.umengIosAppKey, Constant.jiguangLoginKey]).toEqual(['', '', '']);
+    expect([Constant.umengAndroidAppKey, Constant.umengIosAppKey, Constant.jiguangLoginKey]).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 });
 

@@ -15,6 +15,7 @@ const demo = import.meta.env.VITE_SERVICE_HOST
       shopDomain: 'shop.demo.chengyao.test',
       reviewArticleHost: 'https://h5.demo.chengyao.test',
       vodMediaBase: '/demo/vod',
+      pages: 'demo-web',
     };
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
@@ -24,6 +25,11 @@ const imageHost = trimSlash(env.VITE_IMAGE_HOST || demo?.imageHost || serviceHos
 const xiaoeAppId = env.VITE_XIAOE_APP_ID || demo?.xiaoeAppId || '';
 const shopDomain = env.VITE_SHOP_DOMAIN || demo?.shopDomain;
 const shopHost = shopDomain && xiaoeAppId ? `https://${xiaoeAppId}.h5.${shopDomain}` : serviceHost;
+
+// The demo serves its agreement pages beside the app; the service keeps them under "/static".
+const origin = typeof location === 'undefined' ? '' : location.origin;
+const agreementBase =
+  demo && /^https?:/.test(origin) ? `${origin}${env.BASE_URL ?? '/'}${demo.pages}` : `${serviceHost}/static`;
 
 /** Base64 without padding of {"id":"<page>"}, the outside shop's page key. */
 function pageKey(pageId: string): string {
@@ -35,13 +41,15 @@ export class Constant {
   static readonly isDemo: boolean = demo !== null;
 
   static readonly baseUrl: string = `${serviceHost}/vantu-app`;
-  static readonly userProtocolUrl: string = `${serviceHost}/static/user_protocol.html`;
-  static readonly privacyProtocolUrl: string = `${serviceHost}/static/privacy_protocol.html`;
+  static readonly userProtocolUrl: string = `${agreementBase}/user_protocol.html`;
+  static readonly privacyProtocolUrl: string = `${agreementBase}/privacy_protocol.html`;
   static readonly wechatUniversalLink: string = `${serviceHost}/`;
 
   static readonly imageHost: string = imageHost;
   /** Where the browser's stand-in of the video player finds "<fileId>.webm"; the demo's own clips by default. */
-  static readonly vodMediaBase: string = trimSlash(env.VITE_VOD_MEDIA_BASE || demo?.vodMediaBase || `${imageHost}/vod`);
+  static readonly vodMediaBase: string = trimSlash(
+    env.VITE_VOD_MEDIA_BASE || demo?.vodMediaBase || `${imageHost}/vod`,
+  );
   static readonly defaultAvatarUrl: string = `${imageHost}/common/default_avatar.png`;
   static readonly defaultBannerCoverUrl: string = `${imageHost}/common/default_banner.png`;
   static readonly customerUrl: string = `${imageHost}/common/customer_qrcode.jpg`;
@@ -51,12 +59,15 @@ export class Constant {
   /** The teacher named in the first-certification intro. */
   static readonly certifyTeacherName: string = env.VITE_CERTIFY_TEACHER_NAME || '明远';
 
-  static readonly itunesAppUrl: string = `https://apps.apple.com/cn/app/id${env.VITE_ITUNES_APP_NUMBER || '0000000000'}`;
+  static readonly itunesAppUrl: string =
+    `https://apps.apple.com/cn/app/id${env.VITE_ITUNES_APP_NUMBER || '0000000000'}`;
 
   static readonly xiaoeAppId: string = xiaoeAppId;
   static readonly mallUrl: string = shopHost;
-  static readonly communityCourseUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_COMMUNITY_PAGE_ID || '1001')}`;
-  static readonly consultServiceUrl: string = `${shopHost}/p/decorate/page/${pageKey(env.VITE_CONSULT_PAGE_ID || '1002')}`;
+  static readonly communityCourseUrl: string =
+    `${shopHost}/p/decorate/page/${pageKey(env.VITE_COMMUNITY_PAGE_ID || '1001')}`;
+  static readonly consultServiceUrl: string =
+    `${shopHost}/p/decorate/page/${pageKey(env.VITE_CONSULT_PAGE_ID || '1002')}`;
   /** The website registration number shown on the about page, and the state site that looks it up. */
   static readonly icpNumber: string = env.VITE_ICP_NUMBER || '浙ICP备20000000号-1';
   static readonly icpQueryUrl: string = env.VITE_ICP_QUERY_URL || 'https://beian.miit.gov.cn/';
@@ -70,7 +81,8 @@ export class Constant {
   /** The shop's own origin (no path): the Referer WeChat Pay's web pages expect on Android. */
   static readonly shopOrigin: string = trimSlash(env.VITE_SHOP_ORIGIN || shopHost);
   /** The platform's pay-jump page, through which the pay app returns to this app (scheme "orvane"). */
-  static readonly payJumpUrl: string = `${trimSlash(env.VITE_PAY_JUMP_ORIGIN || shopHost)}/app_jump?url_scheme=orvane`;
+  static readonly payJumpUrl: string =
+    `${trimSlash(env.VITE_PAY_JUMP_ORIGIN || shopHost)}/app_jump?url_scheme=orvane`;
 
   // Vendor keys: empty unless the build provides them; nothing that grants access is committed.
   static readonly umengAndroidAppKey: string = env.VITE_UMENG_ANDROID_APP_KEY || '';

@@ -149,7 +149,7 @@ async function checkout(lines: GoodsLine[]): Promise<Paying> {
 
 const PAGES: Record<string, () => Promise<Paying>> = {
   'shop checkout': () => checkout([goodsLine(704, { num: 2 })]),
-  'report checkout': () => checkout([goodsLine(705, { objectId: 401, objectType: 7 })]),
+  'report checkout': () => checkout([goodsLine(705, { objectId: 403, objectType: 7 })]),
   async cashier() {
     const state = keep(
       new PayCenterPageState(null, { id: 1502, payMoney: 88, payType: 2, from: 'orderList' }),

@@ -64,6 +64,8 @@ const modifies = () => demoRequests('/shop/cart/modify').map((r) => r.body as Re
 
 beforeEach(async () => {
   await Storage.setString('token', DEMO_ACCOUNTS.student.token);
+  // The 19.9 beads at stock 2, for the cases at the stock.
+  demoStore.data.goods.find((g) => g.id === 721)!.specs.find((s) => s.id === 7212)!.quantity = 2;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -14,14 +14,22 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** The student's paid reports, one of each type given, in place of the seeded ones. */
 const rows = (types: number[], name = '张三') => {
-  (demoStore.data as Record<string, unknown>).boughtReports = types.map((type, i) => ({
-    id: 8000 + i,
-    userId: DEMO_ACCOUNTS.student.id,
-    type,
-    name,
-    createTime: '2025-02-01 10:00:00',
-  }));
+  const data = demoStore.data as unknown as Record<string, Array<Record<string, unknown>>>;
+  data.baziReports = [];
+  data.nameReports = [];
+  types.forEach((type, i) => {
+    const row = {
+      id: 8000 + i,
+      userId: DEMO_ACCOUNTS.student.id,
+      type,
+      payStatus: 1,
+      createTime: '2025-02-01 10:00:00',
+    };
+    if (type === 8) data.nameReports.push({ ...row, lastName: name.slice(0, 1), firstName: name.slice(1) });
+    else data.baziReports.push({ ...row, name });
+  });
 };
 
 describe('the bought reports', () => {

@@ -21,7 +21,7 @@ function products(coupons: unknown[]) {
   );
 }
 
-async function open(type = 7, id = 401) {
+async function open(type = 7, id = 403) {
   const state = new PayOrderPageState(null, id, type);
   state.attach();
   await vi.waitFor(() => expect(state.priceInfo).toBeDefined());
@@ -87,7 +87,7 @@ describe('the report order page', () => {
     await state.goToPayOrder();
     expect(bodies('/pay/product/order')[0]).toEqual({
       productId: 705,
-      objectId: 401,
+      objectId: 403,
       payType: 2,
       payPoint: 0,
       payMoney: 99,

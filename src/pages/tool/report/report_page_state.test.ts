@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/components/toast';
 import { Constant } from '@/config/constant';
 import { createFakeWebView } from '@/platform/web_view_fake';
+import { appNavigator } from '@/routes/navigator';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { ClipboardTool } from '@/utils/clipboard';
 import { eventBus } from '@/utils/event_bus';
@@ -139,6 +140,43 @@ describe('unlocking', () => {
     expect(state.isPaid).toBe(true);
     expect(demoRequests('/bazi_report/info')).toHaveLength(1);
     await vi.waitFor(() => expect(colors.filter((c) => c.statusBarColor === 0xffc25c27)).toHaveLength(3));
+  });
+
+  it.each([
+    ['paid elsewhere (checkout gave way to the order)', 1, true],
+    ['left unpaid', 0, false],
+  ])('back on top from checkout %s, the record is read again', async (_name, payStatus, paid) => {
+    let onNavigate = () => {};
+    vi.spyOn(appNavigator, 'subscribe').mockImplementation((listener) => {
+      onNavigate = listener;
+      return () => {};
+    });
+    const top = vi.spyOn(NavigatorUtils, 'isTop');
+    const state = await open(new BaziReadingPageState(null, BAZI_REPORT, 403));
+    await state.goToOrder();
+    top.mockReturnValue(false);
+    onNavigate();
+    reports().find((r) => r.id === 403)!.payStatus = payStatus;
+    top.mockReturnValue(true);
+    onNavigate();
+    onNavigate();
+    await vi.waitFor(() => expect(demoRequests('/bazi_report/info')).toHaveLength(2));
+    await vi.waitFor(() => expect(state.isPaid).toBe(paid));
+  });
+
+  it('a checkout result paid is taken as it is, without reading the record again', async () => {
+    let onNavigate = () => {};
+    vi.spyOn(appNavigator, 'subscribe').mockImplementation((listener) => {
+      onNavigate = listener;
+      return () => {};
+    });
+    const state = await open(new BaziReadingPageState(null, BAZI_REPORT, 403));
+    await state.goToOrder();
+    onNavigate();
+    state.onPayBack({ paySuccess: true });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.isPaid).toBe(true);
+    expect(demoRequests('/bazi_report/info')).toHaveLength(1);
   });
 });
 

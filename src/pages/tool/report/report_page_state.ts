@@ -11,6 +11,7 @@ import {
   type WebViewController,
   type WebViewSettings,
 } from '@/platform/web_view';
+import { appNavigator } from '@/routes/navigator';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PayRouter } from '@/routes/pay_router';
 import { isJsonMap, type JsonMap } from '@/routes/route_args';
@@ -55,6 +56,9 @@ export abstract class ReportPageState extends PageState {
   private readonly reloaded = new Set<string>();
   private ordering = false;
   private sharing = false;
+  /** Checkout was opened and the page has not been back on top since. */
+  private awayAtCheckout = false;
+  private stopNavigator: (() => void) | null = null;
 
   constructor(
     protected readonly context: NavContext,
@@ -67,10 +71,21 @@ export abstract class ReportPageState extends PageState {
   override start(): void {
     analytics.onPageStart(this.kind.analyticsTitle);
     this.firePageColors();
+    // Back on top after checkout without its result (an order paid from its details instead), the
+    // record is asked for again, so a paid report shows paid and is not bought twice. A result is
+    // handed over a task after the pop: the check waits for it.
+    this.stopNavigator = appNavigator.subscribe(() => {
+      if (!this.awayAtCheckout || !NavigatorUtils.isTop(this.context)) return;
+      this.awayAtCheckout = false;
+      setTimeout(() => {
+        if (this.mounted && this.reportInfo && !this.isPaid) void this.getPayStatus();
+      }, 0);
+    });
     void this.getReportDomain();
   }
 
   override end(): void {
+    this.stopNavigator?.();
     analytics.onPageEnd(this.kind.analyticsTitle);
   }
 
@@ -108,6 +123,14 @@ export abstract class ReportPageState extends PageState {
     this.token = token;
     this.setState(() => (this.reportInfo = data));
     void this.getAnalyseInfo();
+  }
+
+  /** The record again: once paid, the page turns to the report; the analysis stays as it is. */
+  async getPayStatus(): Promise<void> {
+    const answer = await this.kind.getInfo({ id: this.id });
+    const data = answer.data;
+    if (!isJsonMap(data) || data.payStatus !== 1 || !this.mounted || this.isPaid) return;
+    this.setState(() => (this.reportInfo = data));
   }
 
   /** The preview's analysis; stores its "data" in `analyseInfo`. */
@@ -150,6 +173,7 @@ export abstract class ReportPageState extends PageState {
         objectId: this.reportInfo.id,
         objectType: this.kind.objectType,
       };
+      this.awayAtCheckout = true;
       NavigatorUtils.pushArgumentResult(this.context, PayRouter.payPage, { goodsList: [entry] }, (result) =>
         this.onPayBack(result),
       );
