@@ -444,11 +444,14 @@ describe('a dialog that refuses back', () => {
 
 describe('a double tap', () => {
   it('opens a route once while it slides in; once it is in, the same route opens again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     act(() => NavigatorUtils.push(null, MineRouter.aboutPage));
     const first = appNavigator.top;
     act(() => NavigatorUtils.pushArgument(null, MineRouter.aboutPage, {}));
     act(() => NavigatorUtils.push(null, MineRouter.aboutPage, { replace: true }));
     expect(names()).toEqual(['/', MineRouter.aboutPage]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
     expect(appNavigator.top).toBe(first);
     // Another route is no double tap.
     act(() => NavigatorUtils.push(null, MineRouter.pointPage));

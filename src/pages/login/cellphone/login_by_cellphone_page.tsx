@@ -5,8 +5,8 @@ import { AssetImage } from '@/components/view_kit/asset_image';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { usePageState } from '@/utils/page_state';
 import { digitFieldRules } from '@/utils/cellphone_grouping';
-import { CellphoneRow, FIELD_STYLE, HINT_STYLE, LoginTitle, MainButton } from '../shared/login_form';
-import form from '../shared/login_form.module.css';
+import { CellphoneRow, FIELD_STYLE, HINT_STYLE, LoginTitle, MainButton } from '@/pages/login/shared/login_form';
+import form from '@/pages/login/shared/login_form.module.css';
 import styles from './login_by_cellphone_page.module.css';
 import { LoginByCellphonePageState } from './login_by_cellphone_page_state';
 

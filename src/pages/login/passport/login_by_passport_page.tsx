@@ -3,8 +3,8 @@ import { PasswordInput } from '@/components/input';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { usePageState } from '@/utils/page_state';
-import { CellphoneRow, LoginTitle, MainButton } from '../shared/login_form';
-import form from '../shared/login_form.module.css';
+import { CellphoneRow, LoginTitle, MainButton } from '@/pages/login/shared/login_form';
+import form from '@/pages/login/shared/login_form.module.css';
 import { LoginByPassportPageState, PASSWORD_MAX_LENGTH } from './login_by_passport_page_state';
 
 export interface LoginByPassportPageProps {

@@ -5,7 +5,7 @@ import { AssetImage } from '@/components/view_kit/asset_image';
 import type { JsonMap } from '@/routes/route_args';
 import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
-import { isObject, type JsonObject, textOf } from '../shared/message_records';
+import { isObject, type JsonObject, textOf } from '@/pages/message/shared/message_records';
 import styles from './notice_info_page.module.css';
 import { isTimeBox, type MessageEntry, NoticeInfoPageState, PAGE_SIZE } from './notice_info_page_state';
 

@@ -28,7 +28,7 @@ import {
   type JsonObject,
   textOf,
   timeOfRecord,
-} from '../shared/message_records';
+} from '@/pages/message/shared/message_records';
 
 const TITLE = '系统通知';
 export const PAGE_SIZE = 10;

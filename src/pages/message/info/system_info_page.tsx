@@ -5,7 +5,7 @@ import type { JsonMap } from '@/routes/route_args';
 import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import { TimeUtils } from '@/utils/time';
-import { textOf } from '../shared/message_records';
+import { textOf } from '@/pages/message/shared/message_records';
 import styles from './system_info_page.module.css';
 import { SystemInfoPageState } from './system_info_page_state';
 

@@ -9,7 +9,7 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { gateOf } from '@/utils/one_at_a_time';
-import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '../shared/message_records';
+import { type DecodedMessage, dataOfRecord, decodeData, isObject, type JsonObject, textOf } from '@/pages/message/shared/message_records';
 
 const TITLE = '消息';
 

@@ -5,7 +5,7 @@ import { useBackWithResult } from '@/routes/route_context';
 import { usePageState } from '@/utils/page_state';
 import styles from './address_page.module.css';
 import { AddressPageState } from './address_page_state';
-import { AddressSummary } from '../shared/address_summary';
+import { AddressSummary } from '@/pages/mine/shared/address_summary';
 
 /** The user's address book: a row opens the form for that record, the footer adds one. */
 export function AddressPage() {

@@ -8,7 +8,7 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { CommonUtil } from '@/utils/common';
 import { CosUploader } from '@/utils/cos/cos_uploader';
 import { PageState } from '@/utils/page_state';
-import { DefaultPickerDialog, PICKER_ACCENT, showPickerDialog } from '../shared/dialog';
+import { DefaultPickerDialog, PICKER_ACCENT, showPickerDialog } from '@/pages/mine/shared/dialog';
 
 const PAGE_TITLE = '意见反馈';
 const UPLOADING = '上传中';

@@ -25,7 +25,7 @@ import {
   DefaultPickerDialog,
   PICKER_ACCENT,
   showPickerDialog,
-} from '../shared/dialog';
+} from '@/pages/mine/shared/dialog';
 import type { UserInfo } from '../types';
 import { TipsDialog } from './dialog/tips';
 

@@ -3,8 +3,8 @@ import { AssetImage } from '@/components/view_kit/asset_image';
 import { useBackWithResult } from '@/routes/route_context';
 import { fenText, pointDeductionText, serviceNumberText } from '@/utils/money';
 import { usePageState } from '@/utils/page_state';
-import { ReportCheckWarning } from '../shared/report_profile/report_check_warning';
-import { ReportProfileBlock } from '../shared/report_profile/report_profile_block';
+import { ReportCheckWarning } from '@/pages/pay/shared/report_profile/report_check_warning';
+import { ReportProfileBlock } from '@/pages/pay/shared/report_profile/report_profile_block';
 import styles from './pay_order_page.module.css';
 import { PayOrderPageState } from './pay_order_page_state';
 

@@ -11,7 +11,7 @@ import { PageState } from '@/utils/page_state';
 import { PAY_TYPE_WECHAT } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { RESULT_ROUTE } from '../pay_page_state';
-import { ReportProfileState } from '../shared/report_profile/report_profile_state';
+import { ReportProfileState } from '@/pages/pay/shared/report_profile/report_profile_state';
 import type { AccountInfo, CouponRecord } from '../types';
 
 const TITLE = '下单确认';

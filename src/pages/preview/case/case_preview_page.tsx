@@ -2,7 +2,7 @@ import { DefaultAppBar } from '@/components/app_bar';
 import { InAppWebView } from '@/components/in_app_web_view';
 import { RewardContainer } from '@/components/reward';
 import { usePageState } from '@/utils/page_state';
-import styles from '../shared/preview_page.module.css';
+import styles from '@/pages/preview/shared/preview_page.module.css';
 import { CasePreviewPageState } from './case_preview_page_state';
 
 export interface CasePreviewPageProps {

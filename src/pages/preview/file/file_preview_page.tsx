@@ -4,7 +4,7 @@ import { PdfView, type PdfViewSettings } from '@/components/pdf_view';
 import { analytics } from '@/platform/analytics';
 import { documents } from '@/platform/documents';
 import { platform } from '@/platform/platform';
-import styles from '../shared/preview_page.module.css';
+import styles from '@/pages/preview/shared/preview_page.module.css';
 
 export interface FilePreviewPageProps {
   title?: string;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { DefaultAppBar } from '@/components/app_bar';
 import { analytics } from '@/platform/analytics';
-import styles from '../shared/preview_page.module.css';
+import styles from '@/pages/preview/shared/preview_page.module.css';
 import { clampIndex } from './gallery_index';
 import { ZoomableGallery } from './zoomable_gallery';
 

@@ -8,7 +8,7 @@ import { overlayStore } from '@/components/toast/overlay_store';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { Storage } from '@/utils/storage';
 import { AlbumTool } from '@/utils/album';
-import { POSTER_DELAY_MS } from '../shared/chart/chart_flows';
+import { POSTER_DELAY_MS } from '@/pages/tool/shared/chart/chart_flows';
 import { BaziPageState } from '../bazi/bazi_page_state';
 import { ZiweiPageState } from '../ziwei/ziwei_page_state';
 import type { ProfileChartPageState } from './profile_chart_page_state';

@@ -5,7 +5,7 @@ import { AssetImage } from '@/components/view_kit/asset_image';
 import { deviceInfo } from '@/platform/device_info';
 import { useReducer, useState, useSyncExternalStore } from 'react';
 import type { CouponRecord } from '../../types';
-import { CouponFace } from '../../shared/coupon_face';
+import { CouponFace } from '@/pages/pay/shared/coupon_face';
 import styles from './coupon_picker_dialog.module.css';
 import {
   type CouponCardKind,
