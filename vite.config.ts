@@ -1,47 +1,13 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
 const PICTURES = /[\\/]src[\\/]assets[\\/]images[\\/]/;
 const TAB_ICONS = /[\\/]images[\\/]tabbar[\\/]/;
 const SHELL_PAGES = /[\\/]src[\\/]pages[\\/](app[\\/]app_page|index[\\/]index_page)\.tsx$/;
 
-const DEMO_SERVICE = /[\\/]demo-service[\\/]browser\.ts$/;
-
-/**
- * The demo service's chunk downloads while the shell loads, after the entry (low priority), so that
- * it runs as soon as the first frame is drawn: a preloaded module runs only when it is imported.
- */
-function prefetchDemoService(): Plugin {
-  let base = '/';
-  return {
-    name: 'prefetch-demo-service',
-    apply: 'build',
-    configResolved(resolved) {
-      base = resolved.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'chunk' && DEMO_SERVICE.test(file.facadeModuleId ?? ''),
-        );
-        if (!chunk) return [];
-        const href = `${base}${chunk.fileName}`;
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href, crossorigin: '', fetchpriority: 'low' },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
 const config = defineConfig(({ mode }) => ({
-  plugins: [react(), prefetchDemoService()],
+  plugins: [react()],
   // The demo service's worker, pages and clips are served and copied only when the app runs on it: a build
   // against a real service has no public files (the app has none of its own).
   publicDir: loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_HOST ? false : 'demo-service/public',

@@ -27,8 +27,7 @@ installAppPorts();
 
 async function startDemo(): Promise<void> {
   // Without a configured service the app talks to the built-in demo service; requests wait for it.
-  // Its worker installs while the shell draws, and its code (fetched early by the page) runs once
-  // the shell is on screen.
+  // Its worker installs while the shell draws; its code loads once the shell is on screen.
   if (import.meta.env.VITE_SERVICE_HOST) return;
   void navigator.serviceWorker
     ?.register(`${import.meta.env.BASE_URL}mockServiceWorker.js`)
