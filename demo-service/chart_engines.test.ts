@@ -23,6 +23,23 @@ async function post(path: string, body: unknown) {
   return result?.response?.json();
 }
 
+describe('pinyin loaded on demand', () => {
+  it('refuses to read a name before it is loaded, and loads on the first request that reads one', async () => {
+    const pinyin = await import('./pinyin');
+    expect(() => pinyin.readingsOf('欧阳子轩')).toThrow(/before it was loaded/);
+    const answer = await post('/zhouyi/name/analyse', {
+      familyName: '欧阳',
+      givenName: '子轩',
+      birthday: '1990-05-01 08:30',
+      sex: 1,
+      regionCode: '',
+    });
+    expect(answer.code).toBe(0);
+    expect(answer.data.characters.map((c: { pinYin: string }) => c.pinYin)).not.toContain('');
+    expect(pinyin.readingsOf('欧阳')).toEqual(['ōu', 'yáng']);
+  });
+});
+
 describe('chart engines loaded on demand', () => {
   it('refuses to chart before its engine is loaded', () => {
     const birth = charts.readBirth({ name: '李四', birthday: '1990-05-01 08:30', sex: 1 })!;

@@ -12,6 +12,7 @@ import { dispatching } from './dispatch';
 import { userHandlers } from './handlers/user';
 import { SERVICE_PREFIX } from './http_kit';
 import { objectStorageHandlers } from './object_storage';
+import { loadPinyin } from './pinyin';
 
 /**
  * Each file under areas/ exports `handlers`; they are picked up without being listed here. Test files
@@ -53,8 +54,24 @@ const engineGates: HttpHandler[] = Object.entries(COMPUTED_ANSWERS).map(([path, 
   }),
 );
 
+/** The answers that read names in pinyin, and whether a request of each needs it. */
+export const PINYIN_ANSWERS: Readonly<Record<string, (url: URL) => boolean>> = {
+  '/archive_user/add': () => true,
+  '/archive_user/modify': () => true,
+  // The library's list reads pinyin only to match a search key.
+  '/archive_user/list': (url) => (url.searchParams.get('key') ?? '').trim() !== '',
+  '/zhouyi/name/analyse': () => true,
+  '/zhouyi/analyse/bazi/student': () => true,
+};
+
+const pinyinGates: HttpHandler[] = Object.entries(PINYIN_ANSWERS).map(([path, needs]) =>
+  http.all(`*${SERVICE_PREFIX}${path}`, async ({ request }) => {
+    if (needs(new URL(request.url))) await loadPinyin();
+  }),
+);
+
 /** Every handler, the first to answer a request winning. */
-export const handlers: HttpHandler[] = [...engineGates, ...areaHandlers, ...defaultHandlers];
+export const handlers: HttpHandler[] = [...engineGates, ...pinyinGates, ...areaHandlers, ...defaultHandlers];
 
 /** What the worker and the test server serve: `handlers`, looked up by path. */
 export const servedHandlers: HttpHandler[] = [dispatching(handlers)];

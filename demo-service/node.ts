@@ -2,6 +2,7 @@
 import { setupServer } from 'msw/node';
 import { loadChartEngine } from './charts';
 import { servedHandlers } from './index';
+import { loadPinyin } from './pinyin';
 
 export const demoServer = setupServer(...servedHandlers);
 
@@ -14,9 +15,9 @@ export function startDemoServer(): void {
   listening = true;
 }
 
-/** The chart engines, which the app loads on the first request that needs one; tests load them up front. */
+/** The chart engines and pinyin, which the app loads on the first request that needs one; tests load them up front. */
 export function loadChartEngines(): Promise<void> {
-  return Promise.all([loadChartEngine('bazi'), loadChartEngine('ziwei')]).then(() => undefined);
+  return Promise.all([loadChartEngine('bazi'), loadChartEngine('ziwei'), loadPinyin()]).then(() => undefined);
 }
 
 export function stopDemoServer(): void {

@@ -1,5 +1,27 @@
-/* Pinyin of names as the service works it out: index letters, readings and search keys. */
-import { pinyin } from 'pinyin-pro';
+/* Pinyin of names as the service works it out: index letters, readings and search keys. pinyin-pro is large:
+ * it loads on the first request that reads a name (`loadPinyin`), not with the demo service. */
+
+type Pinyin = (text: string, options: object) => string[];
+let engine: Pinyin | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads pinyin-pro once; later calls share the first load, and a failed load is tried again. */
+export function loadPinyin(): Promise<void> {
+  if (!loading) {
+    loading = import('pinyin-pro').then((module) => {
+      engine = module.pinyin as unknown as Pinyin;
+    });
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
+}
+
+function pinyin(text: string, options: object): string[] {
+  if (!engine) throw new Error('pinyin asked before it was loaded');
+  return engine(text, options);
+}
 
 const HAN = /^[\u3400-\u9fff]$/;
 
