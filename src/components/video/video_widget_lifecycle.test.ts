@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayer } from '@/platform/video_player';
-import { createFakeVideoPlayers, type FakeVideoPlayerController } from '@/platform/video_player_fake';
+import { createFakeVideoPlayers } from '@/platform/video_player_fake';
 import { VideoWidgetState } from './video_widget_state';
+import { startedWidget, WIDGET_URL } from './video_widget.fixture';
 
-const URL = 'https://v.test/a.webm';
+const URL = WIDGET_URL;
 let players: ReturnType<typeof createFakeVideoPlayers>;
 
 async function started(active: boolean, duration = 100) {
-  players = createFakeVideoPlayers({ [URL]: { duration } });
-  VideoPlayer.use(players.factory);
-  const state = new VideoWidgetState(URL, active);
-  state.attach();
-  await vi.waitFor(() => expect(state.initialized).toBe(true));
-  const player = players.created[0] as FakeVideoPlayerController;
-  if (active) await vi.waitFor(() => expect(player.calls).toContain('play'));
-  return { state, player };
+  const widget = await startedWidget(active, duration);
+  players = widget.players;
+  return widget;
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
