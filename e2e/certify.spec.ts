@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoPdf } from '../demo-service/pdf';
 import { expect, openRoute, test } from './support/app';
+import { chooseCertifyCourse } from './support/certify';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const CERTIFY = '/pages/study/certify/index';
@@ -13,19 +14,7 @@ test('from the identity choice a user certifies: wrong data, a manual check, the
   await page.getByText('学员认证').tap();
   const form = top(page, CERTIFY);
   await expect(form.getByRole('heading', { name: '学员认证' })).toBeVisible();
-  // The course list comes after the form: a picker opened before it has no rows, so it is closed and
-  // opened again until the list has arrived.
-  const picker = page.getByRole('dialog').filter({ hasText: '请选择您报名的课程' });
-  await expect(async () => {
-    await form.getByTestId('course-field').tap();
-    await picker.waitFor();
-    if (!(await picker.getByText('子平八字入门精讲').isVisible())) {
-      await picker.getByRole('button', { name: '取消' }).tap();
-      await expect(picker).toHaveCount(0);
-      throw new Error('the course list has not arrived');
-    }
-  }).toPass();
-  await picker.getByRole('button', { name: '确定' }).tap();
+  await chooseCertifyCourse(page, form);
   await expect(form.getByTestId('course-field')).toHaveText('子平八字入门精讲');
   await form.getByTestId('class-field').locator('input').fill('1505');
   await form.getByText('购课订单编号认证').tap();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './support/app';
+import { chooseCertifyCourse } from './support/certify';
 import { signInAsStudent } from './support/session';
 import { doubleTap } from './support/touch';
 
@@ -139,17 +140,7 @@ test('certification, then back before the answer, leaves the user certified', as
   await openRoute(page, '/pages/login/choose/index');
   await page.getByText('学员认证').tap();
   const form = top(page, CERTIFY);
-  const picker = page.getByRole('dialog').filter({ hasText: '请选择您报名的课程' });
-  await expect(async () => {
-    await form.getByTestId('course-field').tap();
-    await picker.waitFor();
-    if (!(await picker.getByText('子平八字入门精讲').isVisible())) {
-      await picker.getByRole('button', { name: '取消' }).tap();
-      await expect(picker).toHaveCount(0);
-      throw new Error('the course list has not arrived');
-    }
-  }).toPass();
-  await picker.getByRole('button', { name: '确定' }).tap();
+  await chooseCertifyCourse(page, form);
   await form.getByTestId('class-field').locator('input').fill('1505');
   await form.getByText('购课订单编号认证').tap();
   await form.getByTestId('proof-field').locator('input').fill('XE202405010018');
