@@ -12,8 +12,16 @@ function run(bundle: Bundle): Bundle {
 describe('compileEntryEagerly', () => {
   it('puts the hint on the first line of the entry only, and moves its source map down a line', () => {
     const bundle = run({
-      'assets/index-a.js': { type: 'chunk', isEntry: true, fileName: 'assets/index-a.js', code: 'const a=1;\nrun(a);' },
-      'assets/index-a.js.map': { type: 'asset', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) },
+      'assets/index-a.js': {
+        type: 'chunk',
+        isEntry: true,
+        fileName: 'assets/index-a.js',
+        code: 'const a=1;\nrun(a);',
+      },
+      'assets/index-a.js.map': {
+        type: 'asset',
+        source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
+      },
       'assets/page-b.js': { type: 'chunk', isEntry: false, fileName: 'assets/page-b.js', code: 'export{}' },
     });
     expect(bundle['assets/index-a.js'].code).toBe(`${ENTRY_COMPILE_HINT}\nconst a=1;\nrun(a);`);
