@@ -2,18 +2,21 @@
 import { placeNamesOfCode } from '@/components/birth_form/place_names';
 import { CalendarConverter } from '@/utils/date/converter';
 import { Solar } from '@/utils/date/solar';
-import { SolarTime } from 'tyme4ts';
+import { loadedBaziEngine } from './charts';
+import { SEEDED_YEAR_ANIMALS } from './seeded_year_animals';
 
-/** Year animal by the branch of the year pillar (the year turns at 立春), 1 (rat) to 12 (pig); null for an unreadable time. */
+/**
+ * Year animal by the branch of the year pillar (the year turns at 立春), 1 (rat) to 12 (pig); null for an
+ * unreadable time. It needs the BaZi engine, except for the seeded rows' times, which are looked up.
+ */
 export function yearAnimal(birthday: string): number | null {
   const solar = Solar.parse(birthday);
   if (!solar) return null;
-  try {
-    const time = SolarTime.fromYmdHms(solar.year, solar.month, solar.day, solar.hour, solar.minute, 0);
-    return time.getLunarHour().getEightChar().getYear().getEarthBranch().getIndex() + 1;
-  } catch {
-    return null;
-  }
+  const engine = loadedBaziEngine();
+  if (engine) return engine.yearAnimalAt(solar);
+  const seeded = SEEDED_YEAR_ANIMALS[solar.toString()];
+  if (seeded === undefined) throw new Error(`year animal of ${birthday} asked before the BaZi engine was loaded`);
+  return seeded;
 }
 
 export interface BirthSeed {

@@ -13,6 +13,9 @@ beforeAll(async () => {
   index = await import('./index');
 });
 
+/** The answers that are charts; the others computed by an engine answer other shapes. */
+const CHART_PATHS = ['/zhouyi/paipan/bazi', '/zhouyi/paipan/ziwei', '/zhouyi/analyse/bazi/student'];
+
 async function post(path: string, body: unknown) {
   const request = new Request(`https://api.demo.chengyao.test/vantu-app${path}`, {
     method: 'POST',
@@ -46,8 +49,8 @@ describe('chart engines loaded on demand', () => {
     expect(() => charts.baziChart(birth)).toThrow(/before it was loaded/);
   });
 
-  it('loads the engine of each computed answer on its first request', async () => {
-    for (const path of Object.keys(index.COMPUTED_ANSWERS)) {
+  it('answers the charts on their first request', async () => {
+    for (const path of CHART_PATHS) {
       const answer = await post(path, {
         name: '李四',
         birthday: '1990-05-01 08:30',
@@ -56,6 +59,37 @@ describe('chart engines loaded on demand', () => {
         region: '',
       });
       expect([path, answer.code, Boolean(answer.data)]).toEqual([path, 0, true]);
+    }
+  });
+
+  it('loads the BaZi engine before the handler of each answer that needs it runs, whatever it answers', async () => {
+    const paths = Object.entries(index.COMPUTED_ANSWERS).filter(([, engine]) => engine === 'bazi');
+    for (const [path] of paths) {
+      vi.resetModules();
+      const fresh = await import('./charts');
+      const served = (await import('./index')).servedHandlers[0];
+      const request = new Request(`https://api.demo.chengyao.test/vantu-app${path}?birthday=1990-05-01%2008:30`);
+      await served.run({ request, requestId: path });
+      expect([path, fresh.loadedBaziEngine() !== null]).toEqual([path, true]);
+    }
+  });
+});
+
+describe('year animals without the BaZi engine', () => {
+  it('seeds from the looked-up times, which are what the engine gives', async () => {
+    vi.resetModules();
+    const fresh = await import('./charts');
+    const birth = await import('./birth');
+    const { SEEDED_YEAR_ANIMALS } = await import('./seeded_year_animals');
+    // Every area seeds on import and after a reset: none may need a time that is not looked up.
+    const store = await import('./store');
+    await import('./index');
+    store.resetDemoStore();
+    expect(fresh.loadedBaziEngine()).toBeNull();
+    expect(() => birth.yearAnimal('1990-05-01 08:30')).toThrow(/before the BaZi engine was loaded/);
+    await fresh.loadChartEngine('bazi');
+    for (const [time, animal] of Object.entries(SEEDED_YEAR_ANIMALS)) {
+      expect([time, birth.yearAnimal(time)]).toEqual([time, animal]);
     }
   });
 });

@@ -64,6 +64,9 @@ export function loadChartEngine(engine: ChartEngine): Promise<void> {
   return load;
 }
 
+/** The BaZi engine when it has loaded, else null. */
+export const loadedBaziEngine = (): BaziEngine | null => baziEngine;
+
 function loaded<T>(engine: T | null, name: ChartEngine): T {
   if (!engine) throw new Error(`chart engine "${name}" asked before it was loaded`);
   return engine;
