@@ -1,9 +1,7 @@
 /* Birth fields as the forms work them out, for seeded rows and the year-animal answer. */
-import { placeNamesOfCode } from '@/components/birth_form/place_names';
-import { CalendarConverter } from '@/utils/date/converter';
 import { Solar } from '@/utils/date/solar';
-import { loadedBaziEngine } from './charts';
-import { SEEDED_YEAR_ANIMALS } from './seeded_year_animals';
+import { loadedBaziEngine, loadedCalendar } from './charts';
+import { SEEDED_BIRTHS, SEEDED_YEAR_ANIMALS } from './seeded_births';
 
 /**
  * Year animal by the branch of the year pillar (the year turns at 立春), 1 (rat) to 12 (pig); null for an
@@ -35,16 +33,30 @@ export interface BirthSeed {
 export function birthOf(solarBirthday: string, cityCode = ''): BirthSeed {
   const clock = Solar.parse(solarBirthday);
   if (!clock) throw new Error(`unreadable birth time ${solarBirthday}`);
-  const names = cityCode === '' ? null : placeNamesOfCode(cityCode);
-  if (cityCode !== '' && !names) throw new Error(`unknown region code ${cityCode}`);
-  const apparent = cityCode === '' ? null : CalendarConverter.toApparentSolarTime(clock, cityCode);
-  const solarTime = (apparent ?? clock).toString();
+  const { city, solarTime, lunarBirthday } = calendarFactsOf(clock, cityCode);
   return {
     solarBirthday: clock.toString(),
     cityCode,
-    city: names ? names.join('/') : '',
+    city,
     solarTime,
-    lunarBirthday: CalendarConverter.solarToLunar(clock).toDateString(),
+    lunarBirthday,
     shengxiao: yearAnimal(solarTime),
+  };
+}
+
+function calendarFactsOf(clock: Solar, cityCode: string): { city: string; solarTime: string; lunarBirthday: string } {
+  const calendar = loadedCalendar();
+  if (!calendar) {
+    const seeded = SEEDED_BIRTHS[`${clock.toString()}|${cityCode}`];
+    if (!seeded) throw new Error(`birth ${clock.toString()} asked before the calendar was loaded`);
+    return seeded;
+  }
+  const names = cityCode === '' ? null : calendar.placeNamesOfCode(cityCode);
+  if (cityCode !== '' && !names) throw new Error(`unknown region code ${cityCode}`);
+  const apparent = cityCode === '' ? null : calendar.CalendarConverter.toApparentSolarTime(clock, cityCode);
+  return {
+    city: names ? names.join('/') : '',
+    solarTime: (apparent ?? clock).toString(),
+    lunarBirthday: calendar.CalendarConverter.solarToLunar(clock).toDateString(),
   };
 }
