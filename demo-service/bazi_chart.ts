@@ -8,6 +8,7 @@ import {
   SolarTerm,
   SolarTime,
 } from 'tyme4ts';
+import type { Solar } from '@/utils/date/solar';
 import type { BirthInput } from './charts';
 
 /** The twelve month-opening terms of a sexagenary year, 立春 first; 小寒 falls in the next calendar year. */
@@ -127,4 +128,14 @@ export function baziChart(birth: BirthInput) {
     birthdaySolarTerm: `${jie.getName()}后${sinceJie}天`,
     lucks,
   };
+}
+
+/** Year animal by the branch of the year pillar (the year turns at 立春), 1 (rat) to 12 (pig); null out of range. */
+export function yearAnimalAt(solar: Solar): number | null {
+  try {
+    const time = SolarTime.fromYmdHms(solar.year, solar.month, solar.day, solar.hour, solar.minute, 0);
+    return time.getLunarHour().getEightChar().getYear().getEarthBranch().getIndex() + 1;
+  } catch {
+    return null;
+  }
 }

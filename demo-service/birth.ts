@@ -1,19 +1,20 @@
 /* Birth fields as the forms work them out, for seeded rows and the year-animal answer. */
-import { placeNamesOfCode } from '@/components/birth_form/place_names';
-import { CalendarConverter } from '@/utils/date/converter';
 import { Solar } from '@/utils/date/solar';
-import { SolarTime } from 'tyme4ts';
+import { loadedBaziEngine, loadedCalendar } from './charts';
+import { SEEDED_BIRTHS, SEEDED_YEAR_ANIMALS } from './seeded_births';
 
-/** Year animal by the branch of the year pillar (the year turns at 立春), 1 (rat) to 12 (pig); null for an unreadable time. */
+/**
+ * Year animal by the branch of the year pillar (the year turns at 立春), 1 (rat) to 12 (pig); null for an
+ * unreadable time. It needs the BaZi engine, except for the seeded rows' times, which are looked up.
+ */
 export function yearAnimal(birthday: string): number | null {
   const solar = Solar.parse(birthday);
   if (!solar) return null;
-  try {
-    const time = SolarTime.fromYmdHms(solar.year, solar.month, solar.day, solar.hour, solar.minute, 0);
-    return time.getLunarHour().getEightChar().getYear().getEarthBranch().getIndex() + 1;
-  } catch {
-    return null;
-  }
+  const engine = loadedBaziEngine();
+  if (engine) return engine.yearAnimalAt(solar);
+  const seeded = SEEDED_YEAR_ANIMALS[solar.toString()];
+  if (seeded === undefined) throw new Error(`year animal of ${birthday} asked before the BaZi engine was loaded`);
+  return seeded;
 }
 
 export interface BirthSeed {
@@ -32,16 +33,30 @@ export interface BirthSeed {
 export function birthOf(solarBirthday: string, cityCode = ''): BirthSeed {
   const clock = Solar.parse(solarBirthday);
   if (!clock) throw new Error(`unreadable birth time ${solarBirthday}`);
-  const names = cityCode === '' ? null : placeNamesOfCode(cityCode);
-  if (cityCode !== '' && !names) throw new Error(`unknown region code ${cityCode}`);
-  const apparent = cityCode === '' ? null : CalendarConverter.toApparentSolarTime(clock, cityCode);
-  const solarTime = (apparent ?? clock).toString();
+  const { city, solarTime, lunarBirthday } = calendarFactsOf(clock, cityCode);
   return {
     solarBirthday: clock.toString(),
     cityCode,
-    city: names ? names.join('/') : '',
+    city,
     solarTime,
-    lunarBirthday: CalendarConverter.solarToLunar(clock).toDateString(),
+    lunarBirthday,
     shengxiao: yearAnimal(solarTime),
+  };
+}
+
+function calendarFactsOf(clock: Solar, cityCode: string): { city: string; solarTime: string; lunarBirthday: string } {
+  const calendar = loadedCalendar();
+  if (!calendar) {
+    const seeded = SEEDED_BIRTHS[`${clock.toString()}|${cityCode}`];
+    if (!seeded) throw new Error(`birth ${clock.toString()} asked before the calendar was loaded`);
+    return seeded;
+  }
+  const names = cityCode === '' ? null : calendar.placeNamesOfCode(cityCode);
+  if (cityCode !== '' && !names) throw new Error(`unknown region code ${cityCode}`);
+  const apparent = cityCode === '' ? null : calendar.CalendarConverter.toApparentSolarTime(clock, cityCode);
+  return {
+    city: names ? names.join('/') : '',
+    solarTime: (apparent ?? clock).toString(),
+    lunarBirthday: calendar.CalendarConverter.solarToLunar(clock).toDateString(),
   };
 }

@@ -37,11 +37,22 @@ export const defaultHandlers: HttpHandler[] = [
   ...objectStorageHandlers,
 ];
 
-/** The answers computed by a chart library, and the engine each one needs. */
+/**
+ * The answers computed by a chart library or the calendar, and the engine each one needs (the year
+ * animal's is BaZi's).
+ */
 export const COMPUTED_ANSWERS: Readonly<Record<string, ChartEngine>> = {
   '/zhouyi/paipan/bazi': 'bazi',
   '/zhouyi/paipan/ziwei': 'ziwei',
   '/zhouyi/analyse/bazi/student': 'bazi',
+  '/zhouyi/tool/year/animal': 'bazi',
+  '/archive_user/add': 'bazi',
+  '/archive_user/modify': 'bazi',
+  '/zhouyi/name/analyse': 'calendar',
+  '/zhouyi/paipan/liuyao': 'calendar',
+  '/zhouyi/paipan/meihua': 'calendar',
+  '/zhouyi/analyse/meihua': 'calendar',
+  '/zhouyi/paipan/qimen': 'calendar',
 };
 
 /**

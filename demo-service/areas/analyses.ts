@@ -1,9 +1,8 @@
 /* Paid reports: the readings' and the name report's analyses, name report records, report links and seeds. */
-import { placeNamesOfCode } from '@/components/birth_form/place_names';
 import { Constant } from '@/config/constant';
 import { birthOf, yearAnimal } from '../birth';
 import { readingsOf } from '../pinyin';
-import { baziChart, readBirth } from '../charts';
+import { baziChart, calendar, readBirth } from '../charts';
 import { asInt, demoPost, fail, ok, userGet, userPost } from '../http_kit';
 import { demoStore, onDemoReset } from '../store';
 
@@ -73,7 +72,7 @@ function charactersOf(name: string) {
 const scoreOf = (seed: string, from = 80) => from + (hashOf(seed) % 40) / 2;
 
 function regionOf(code: string): string | null {
-  const names = code === '' ? null : placeNamesOfCode(code);
+  const names = code === '' ? null : calendar().placeNamesOfCode(code);
   return names ? names.filter(Boolean).join('') : null;
 }
 

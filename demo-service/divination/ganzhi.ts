@@ -1,6 +1,6 @@
 /* Pillars of a Beijing clock time and the solar terms around it, worked out by hand for the demo charts. */
-import { CalendarConverter } from '@/utils/date/converter';
 import type { Solar } from '@/utils/date/solar';
+import { calendar } from '../charts';
 
 export const GAN = '甲乙丙丁戊己庚辛壬癸';
 export const ZHI = '子丑寅卯辰巳午未申酉戌亥';
@@ -41,7 +41,7 @@ const ZONE_DAYS = 8 / 24;
 
 /** Julian day number of a Gregorian date (the day beginning at noon). */
 export function julianDayNumber(year: number, month: number, day: number): number {
-  return CalendarConverter._solarToInt(year, month, day) + 1721120;
+  return calendar().CalendarConverter._solarToInt(year, month, day) + 1721120;
 }
 
 /** Julian date (UT) of a Beijing clock time. */
@@ -63,7 +63,7 @@ function clockOf(jd: number): Solar {
     seconds -= 86400;
     day += 1;
   }
-  const date = CalendarConverter._solarFromInt(day - 1721120);
+  const date = calendar().CalendarConverter._solarFromInt(day - 1721120);
   return date.at(Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60), seconds % 60);
 }
 

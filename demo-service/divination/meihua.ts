@@ -1,8 +1,8 @@
 /* The Meihua chart and reading of a casting content, as the service answers them. */
-import { CalendarConverter } from '@/utils/date/converter';
 import type { Solar } from '@/utils/date/solar';
 import { ganZhiTime, pillarsOf, ZHI_ELEMENT } from './ganzhi';
 import { hexagramName, linesOf, type Trigram, trigramOfValue, trigramsOf } from './hexagrams';
+import { calendar } from '../charts';
 
 const mod1 = (n: number, m: number) => ((((n - 1) % m) + m) % m) + 1;
 const sum = (text: string) => [...text].reduce((s, ch) => s + (ch.codePointAt(0) ?? 0), 0);
@@ -22,7 +22,7 @@ export function meihuaCastOf(clock: Solar, content: Record<string, unknown>): Me
   const hourNumber = (Math.floor((clock.hour + 1) / 2) % 12) + 1;
   switch (type) {
     case 0: {
-      const lunar = CalendarConverter.solarToLunar(clock);
+      const lunar = calendar().CalendarConverter.solarToLunar(clock);
       const yearNumber = ((((lunar.lunarYear - 4) % 12) + 12) % 12) + 1;
       const base = yearNumber + lunar.lunarMonth + lunar.lunarDay;
       return { upper: mod1(base, 8), lower: mod1(base + hourNumber, 8), change: mod1(base + hourNumber, 6) };

@@ -1,6 +1,7 @@
 /* Seeded divination records as the casting pages build them: method, both times, remark, content. */
-import { CalendarConverter } from '@/utils/date/converter';
 import { Solar } from '@/utils/date/solar';
+import { loadedCalendar } from '../charts';
+import { SEEDED_LUNAR_TIMES } from '../seeded_births';
 
 const LIUYAO_METHODS = [4, 3, 5];
 const LIUYAO_LINES = ['123412', '211221', '314122', '122112', '412311', '222111'];
@@ -16,9 +17,15 @@ export interface RecordSeed {
   note: string;
 }
 
+/** Lunar date and hour; the seeded times are looked up until the calendar has loaded. */
 function lunarTimeOf(solarTime: string): string {
   const solar = Solar.parse(solarTime);
-  return solar ? CalendarConverter.solarToLunar(solar).toString() : '';
+  if (!solar) return '';
+  const calendar = loadedCalendar();
+  if (calendar) return calendar.CalendarConverter.solarToLunar(solar).toString();
+  const seeded = SEEDED_LUNAR_TIMES[solar.toString()];
+  if (seeded === undefined) throw new Error(`lunar time of ${solarTime} asked before the calendar was loaded`);
+  return seeded;
 }
 
 function contentOf(
