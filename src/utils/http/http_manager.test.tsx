@@ -211,6 +211,85 @@ describe('requests', () => {
   });
 });
 
+describe('the same GET asked twice at once', () => {
+  /** Answers GETs of "/test/same" with a fresh list each time, once released. */
+  function held(
+    answer: () => Response = () => HttpResponse.json({ code: 0, message: '', data: { rows: [1] } }),
+  ) {
+    const seen: URL[] = [];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    demoServer.use(
+      http.get(url('/test/same'), async ({ request }) => {
+        seen.push(new URL(request.url));
+        await gate;
+        return answer();
+      }),
+      http.post(url('/test/same'), () => HttpResponse.json({ code: 0, message: '', data: null })),
+    );
+    return { seen, release };
+  }
+
+  it('sends one request; each caller gets an answer of its own', async () => {
+    const { seen, release } = held();
+    const http = HttpManager.getInstance();
+    const first = http.get<{ rows: number[] }>('/test/same', { a: 1, b: 'x' });
+    const second = http.get<{ rows: number[] }>('/test/same', { b: 'x', a: 1 });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    release();
+    const [one, two] = await Promise.all([first, second]);
+    one.data.rows.push(2);
+    expect(two.data).toEqual({ rows: [1] });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('sends again what differs, what was asked after the answer, and every POST', async () => {
+    const { seen, release } = held();
+    release();
+    const http = HttpManager.getInstance();
+    await Promise.all([
+      http.get('/test/same', { page: 1 }),
+      http.get('/test/same', { page: 2 }),
+      http.get('/test/same', { page: 1 }, { token: 'upload-token' }),
+    ]);
+    await http.get('/test/same', { page: 1 });
+    expect(seen.map((u) => u.search).sort()).toEqual(['?page=1', '?page=1', '?page=1', '?page=2']);
+    let posts = 0;
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST') posts++;
+    });
+    await Promise.all([http.post('/test/same', { a: 1 }), http.post('/test/same', { a: 1 })]);
+    demoServer.events.removeAllListeners();
+    expect(posts).toBe(2);
+  });
+
+  it('does not hand a signed-out caller the answer asked with the old session', async () => {
+    const { seen, release } = held();
+    await Storage.setString('token', 'tk-old');
+    const http = HttpManager.getInstance();
+    const before = http.get('/test/same');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await Storage.remove('token');
+    const after = http.get('/test/same');
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    release();
+    await Promise.all([before, after]);
+  });
+
+  it('fails both callers when the one request fails', async () => {
+    const { seen, release } = held(() => HttpResponse.error());
+    vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const http = HttpManager.getInstance();
+    const both = Promise.all([outcome(http.get('/test/same')), outcome(http.get('/test/same'))]);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    release();
+    const [one, two] = await both;
+    expect(one.error?.kind).toBe('transport');
+    expect(two.error?.kind).toBe('transport');
+    expect(seen).toHaveLength(1);
+  });
+});
+
 describe('the token stays on the service', () => {
   it.each(['https://other.example/x', 'other.example/x', ''])(
     'refuses %j as a path without a request',

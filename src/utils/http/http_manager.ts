@@ -71,6 +71,8 @@ export class HttpManager {
   private static _instance: HttpManager | null = null;
   private static _ready: Promise<unknown> = Promise.resolve();
   private client: AxiosInstance | null = null;
+  /** GETs on their way, by what they ask and whose session asks it. */
+  private readonly gets = new Map<string, Promise<Envelope<unknown>>>();
 
   static getInstance(): HttpManager {
     HttpManager._instance ??= new HttpManager();
@@ -128,10 +130,32 @@ export class HttpManager {
         throw new RequestFailure('transport', path, new Result(null));
       }
     }
-    const client = this._internal();
     const token = options.token ?? (await Storage.getString('token'));
-    const headers: Record<string, string> = { 'X-Token': token ?? '' };
     const version = await Storage.getString('app_version');
+    if (method === 'post') return this.transfer<T>(method, path, params, token, version);
+    // The same GET asked again while it is on its way (two pages starting together) joins it; each
+    // caller gets an answer of its own to change.
+    const key = JSON.stringify([path, sortedEntries(params), token, version]);
+    const running = this.gets.get(key);
+    if (running) return structuredClone((await running) as Envelope<T>);
+    const sent = this.transfer<T>(method, path, params, token, version);
+    this.gets.set(key, sent);
+    try {
+      return await sent;
+    } finally {
+      this.gets.delete(key);
+    }
+  }
+
+  private async transfer<T>(
+    method: 'get' | 'post',
+    path: string,
+    params: Params | undefined,
+    token: string | null,
+    version: string | null,
+  ): Promise<Envelope<T>> {
+    const client = this._internal();
+    const headers: Record<string, string> = { 'X-Token': token ?? '' };
     if (version !== null) headers['X-V'] = version;
 
     const controller = new AbortController();
@@ -179,6 +203,10 @@ export class HttpManager {
     HttpManager._ready = Promise.resolve();
   }
 }
+
+/** Parameters in key order, so that two maps asking the same thing match. */
+const sortedEntries = (params: Params | undefined) =>
+  params === undefined ? null : Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
 const isAxiosError = (error: unknown): error is AxiosError =>
   typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
