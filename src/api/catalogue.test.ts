@@ -86,6 +86,8 @@ describe('each method makes one call and returns its promise unchanged', () => {
       expect(args).toHaveLength(2);
       expect(args[1]).toBe(params);
       expect(params).toEqual({ id: 1 });
+    } else if (row.join) {
+      expect(args).toEqual([row.path, undefined, { join: true }]);
     } else {
       expect(args).toHaveLength(1);
     }

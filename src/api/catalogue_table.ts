@@ -19,6 +19,8 @@ export interface CatalogueRow {
   verb: 'GET' | 'POST';
   path: string;
   withMap: boolean;
+  /** Takes the answer of the same GET already on its way. */
+  join?: true;
 }
 
 export const CATALOGUE: readonly CatalogueRow[] = [
@@ -276,9 +278,16 @@ export const CATALOGUE: readonly CatalogueRow[] = [
   { group: 'User', method: 'modifyAddress', verb: 'POST', path: '/user/consignee/modify', withMap: true },
   { group: 'User', method: 'getCouponInfo', verb: 'GET', path: '/user/coupon/info', withMap: true },
   { group: 'User', method: 'getShopCouponList', verb: 'GET', path: '/user/coupon/page', withMap: true },
-  { group: 'User', method: 'getUserInfo', verb: 'GET', path: '/user/info', withMap: false },
+  { group: 'User', method: 'getUserInfo', verb: 'GET', path: '/user/info', withMap: false, join: true },
   { group: 'User', method: 'initUser', verb: 'POST', path: '/user/init', withMap: true },
-  { group: 'User', method: 'isRealStudent', verb: 'GET', path: '/user/is_student', withMap: false },
+  {
+    group: 'User',
+    method: 'isRealStudent',
+    verb: 'GET',
+    path: '/user/is_student',
+    withMap: false,
+    join: true,
+  },
   { group: 'User', method: 'modifyUserInfo', verb: 'POST', path: '/user/modify/info', withMap: true },
   { group: 'User', method: 'modifyCellphone', verb: 'POST', path: '/user/modify/phone', withMap: true },
   { group: 'User', method: 'setPushStatus', verb: 'POST', path: '/user/modify/push_status', withMap: true },

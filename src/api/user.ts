@@ -49,8 +49,9 @@ export class UserApi {
     return HttpManager.getInstance().get<T>('/user/coupon/page', params);
   }
 
+  // Asked by several tabs as they start: one answer serves them.
   static getUserInfo<T = unknown>(): Promise<Envelope<T>> {
-    return HttpManager.getInstance().get<T>('/user/info');
+    return HttpManager.getInstance().get<T>('/user/info', undefined, { join: true });
   }
 
   static initUser<T = unknown>(params: Params): Promise<Envelope<T>> {
@@ -58,7 +59,7 @@ export class UserApi {
   }
 
   static isRealStudent<T = unknown>(): Promise<Envelope<T>> {
-    return HttpManager.getInstance().get<T>('/user/is_student');
+    return HttpManager.getInstance().get<T>('/user/is_student', undefined, { join: true });
   }
 
   static modifyUserInfo<T = unknown>(params: Params): Promise<Envelope<T>> {

@@ -211,7 +211,8 @@ describe('requests', () => {
   });
 });
 
-describe('the same GET asked twice at once', () => {
+describe('a joining GET', () => {
+  const JOIN = { join: true };
   /** Answers GETs of "/test/same" with a fresh list each time, once released. */
   function held(
     answer: () => Response = () => HttpResponse.json({ code: 0, message: '', data: { rows: [1] } }),
@@ -230,11 +231,11 @@ describe('the same GET asked twice at once', () => {
     return { seen, release };
   }
 
-  it('sends one request; each caller gets an answer of its own', async () => {
+  it('takes the answer of the same GET on its way; each caller gets an answer of its own', async () => {
     const { seen, release } = held();
     const http = HttpManager.getInstance();
-    const first = http.get<{ rows: number[] }>('/test/same', { a: 1, b: 'x' });
-    const second = http.get<{ rows: number[] }>('/test/same', { b: 'x', a: 1 });
+    const first = http.get<{ rows: number[] }>('/test/same', { a: 1, b: 'x' }, JOIN);
+    const second = http.get<{ rows: number[] }>('/test/same', { b: 'x', a: 1 }, JOIN);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     release();
     const [one, two] = await Promise.all([first, second]);
@@ -243,44 +244,44 @@ describe('the same GET asked twice at once', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('sends again what differs, what was asked after the answer, and every POST', async () => {
+  it('is sent when it asks something else, asks after the answer, or does not join', async () => {
     const { seen, release } = held();
     release();
     const http = HttpManager.getInstance();
     await Promise.all([
+      http.get('/test/same', { page: 1 }, JOIN),
+      http.get('/test/same', { page: 2 }, JOIN),
+      http.get('/test/same', { page: 1 }, { ...JOIN, token: 'upload-token' }),
       http.get('/test/same', { page: 1 }),
-      http.get('/test/same', { page: 2 }),
-      http.get('/test/same', { page: 1 }, { token: 'upload-token' }),
     ]);
-    await http.get('/test/same', { page: 1 });
-    expect(seen.map((u) => u.search).sort()).toEqual(['?page=1', '?page=1', '?page=1', '?page=2']);
-    let posts = 0;
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST') posts++;
-    });
-    await Promise.all([http.post('/test/same', { a: 1 }), http.post('/test/same', { a: 1 })]);
-    demoServer.events.removeAllListeners();
-    expect(posts).toBe(2);
+    await http.get('/test/same', { page: 1 }, JOIN);
+    expect(seen.map((u) => u.search).sort()).toEqual(['?page=1', '?page=1', '?page=1', '?page=1', '?page=2']);
   });
 
-  it('does not hand a signed-out caller the answer asked with the old session', async () => {
+  it('is sent when something was posted since the one on its way left, or the session changed', async () => {
     const { seen, release } = held();
     await Storage.setString('token', 'tk-old');
     const http = HttpManager.getInstance();
-    const before = http.get('/test/same');
+    const before = http.get('/test/same', undefined, JOIN);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await Storage.remove('token');
-    const after = http.get('/test/same');
+    await http.post('/test/same', { name: '林远' });
+    const afterPost = http.get('/test/same', undefined, JOIN);
     await vi.waitFor(() => expect(seen).toHaveLength(2));
+    await Storage.remove('token');
+    const signedOut = http.get('/test/same', undefined, JOIN);
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
     release();
-    await Promise.all([before, after]);
+    await Promise.all([before, afterPost, signedOut]);
   });
 
-  it('fails both callers when the one request fails', async () => {
+  it('fails with the one request it joined', async () => {
     const { seen, release } = held(() => HttpResponse.error());
     vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const http = HttpManager.getInstance();
-    const both = Promise.all([outcome(http.get('/test/same')), outcome(http.get('/test/same'))]);
+    const both = Promise.all([
+      outcome(http.get('/test/same', undefined, JOIN)),
+      outcome(http.get('/test/same', undefined, JOIN)),
+    ]);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     release();
     const [one, two] = await both;

@@ -13,6 +13,11 @@ export type Params = Record<string, unknown>;
 export interface RequestOptions {
   /** Sent as "X-Token" in place of the stored token (an upload that outlives its session). */
   token?: string;
+  /**
+   * A GET that takes the answer of the same GET already on its way (two tabs starting together),
+   * unless something was posted since that one left: its answer could be out of date.
+   */
+  join?: boolean;
 }
 
 /** The service's answer body. */
@@ -71,8 +76,10 @@ export class HttpManager {
   private static _instance: HttpManager | null = null;
   private static _ready: Promise<unknown> = Promise.resolve();
   private client: AxiosInstance | null = null;
-  /** GETs on their way, by what they ask and whose session asks it. */
-  private readonly gets = new Map<string, Promise<Envelope<unknown>>>();
+  /** Joinable GETs on their way, by what they ask and whose session asks it. */
+  private readonly gets = new Map<string, { answer: Promise<Envelope<unknown>>; posts: number }>();
+  /** POSTs sent so far. */
+  private posts = 0;
 
   static getInstance(): HttpManager {
     HttpManager._instance ??= new HttpManager();
@@ -132,18 +139,18 @@ export class HttpManager {
     }
     const token = options.token ?? (await Storage.getString('token'));
     const version = await Storage.getString('app_version');
-    if (method === 'post') return this.transfer<T>(method, path, params, token, version);
-    // The same GET asked again while it is on its way (two pages starting together) joins it; each
-    // caller gets an answer of its own to change.
+    if (method === 'post') this.posts++;
+    if (method === 'post' || !options.join) return this.transfer<T>(method, path, params, token, version);
     const key = JSON.stringify([path, sortedEntries(params), token, version]);
     const running = this.gets.get(key);
-    if (running) return structuredClone((await running) as Envelope<T>);
-    const sent = this.transfer<T>(method, path, params, token, version);
-    this.gets.set(key, sent);
+    // Each caller gets an answer of its own to change.
+    if (running?.posts === this.posts) return structuredClone((await running.answer) as Envelope<T>);
+    const entry = { answer: this.transfer<T>(method, path, params, token, version), posts: this.posts };
+    this.gets.set(key, entry);
     try {
-      return await sent;
+      return (await entry.answer) as Envelope<T>;
     } finally {
-      this.gets.delete(key);
+      if (this.gets.get(key) === entry) this.gets.delete(key);
     }
   }
 
