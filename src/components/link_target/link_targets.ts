@@ -6,7 +6,7 @@ import { IndexRouter } from '@/routes/index_router';
 import { MallRouter } from '@/routes/mall_router';
 import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { ToolRouter } from '@/routes/tool_router';
-import type { JverifyManager } from '@/utils/jverify/jverify_manager';
+import type { OneClickLogin } from '@/utils/jverify/one_click_login';
 import { gateOf } from '@/utils/one_at_a_time';
 import { Storage } from '@/utils/storage';
 
@@ -17,7 +17,7 @@ export const TOOL_GATE_TEXT = '排盘工具只针对学员开放呦~';
 /** Who opens a link: the page's context, its login manager and what the shop page hands back to. */
 export interface LinkOwner {
   context: NavContext;
-  jverify: JverifyManager;
+  jverify: OneClickLogin;
   /** Result callback of the shop page; without one the shop page is pushed without a result. */
   onMallBack?: (result: unknown) => void;
 }

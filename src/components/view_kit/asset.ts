@@ -1,5 +1,6 @@
 // Our drawings of the named pictures, found by the path the pages pass ("assets/images/…/x.png").
-const files = import.meta.glob('/src/assets/images/**/*.{svg,png}', {
+// The tab bar imports its icons itself: they are inlined, and listed here they would ride twice.
+const files = import.meta.glob(['/src/assets/images/**/*.{svg,png}', '!/src/assets/images/tabbar/**'], {
   eager: true,
   query: '?url',
   import: 'default',

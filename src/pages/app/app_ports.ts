@@ -2,7 +2,7 @@ import { toastNotice } from '@/components/toast';
 import { LoginRouter } from '@/routes/login_router';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { useRouteContext } from '@/routes/route_context';
-import { JverifyManager } from '@/utils/jverify/jverify_manager';
+import { cellphoneLoginPort } from '@/utils/jverify/cellphone_login_port';
 import { setNotice } from '@/utils/notice';
 import { setPageContextHook } from '@/utils/page_state';
 
@@ -10,6 +10,6 @@ import { setPageContextHook } from '@/utils/page_state';
 export function installAppPorts(): void {
   setNotice(toastNotice);
   setPageContextHook(useRouteContext);
-  JverifyManager.openCellphoneLogin = (context, options) =>
+  cellphoneLoginPort.open = (context, options) =>
     NavigatorUtils.push(context, LoginRouter.loginByCellphonePage, options);
 }

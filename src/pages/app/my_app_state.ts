@@ -23,10 +23,12 @@ import {
 import { isRequestFailure } from '@/utils/http/request_failure';
 import { PageState } from '@/utils/page_state';
 import { Storage } from '@/utils/storage';
-import { TimManager } from '@/utils/tim/tim_manager';
 import { PROGRESS_USER_KEY } from '@/pages/study/player/utils/saved_progress';
 import { textForm } from '@/utils/text_form';
 import { couponCodeOf } from './coupon_text';
+
+/** The messaging SDK, loaded with its first use rather than with the app. */
+const messaging = () => import('@/utils/tim/tim_manager').then((module) => module.TimManager);
 
 // The messaging signature goes with the session it belongs to.
 const SESSION_KEYS = ['token', 'student_status', 'cellphone', 'currentCourseId', 'timUserSig'] as const;
@@ -85,7 +87,7 @@ export class MyAppState extends PageState {
   }
 
   async initTimSdk(): Promise<void> {
-    if ((await Storage.getString('token')) !== null) TimManager.initSdk();
+    if ((await Storage.getString('token')) !== null) (await messaging()).initSdk();
   }
 
   /** Stores the session of a sign-in answer; an answer without data, token or info writes nothing. */
@@ -106,7 +108,7 @@ export class MyAppState extends PageState {
     eventBus.fire(new UpdateStudentStatusEvent());
     // Through the navigator itself: the page that signed in may have closed by now.
     if (info.initStatus === 0) NavigatorUtils.push(null, LoginRouter.infoPage);
-    TimManager.initSdk();
+    (await messaging()).initSdk();
   }
 
   async doLogout(): Promise<void> {
@@ -114,8 +116,9 @@ export class MyAppState extends PageState {
     const token = await Storage.getString('token');
     if (token !== null) void this.doSaveProgress(token).catch(report('Progress upload'));
     await Promise.all(SESSION_KEYS.map((key) => Storage.remove(key)));
-    TimManager.removeConversationListener();
-    void TimManager.logout().catch(report('Messaging sign-out'));
+    const tim = await messaging();
+    tim.removeConversationListener();
+    void tim.logout().catch(report('Messaging sign-out'));
   }
 
   /**
@@ -161,7 +164,9 @@ export class MyAppState extends PageState {
     console.debug(`App lifecycle: ${state}`);
     if (state === 'resumed' && !this.couponPending)
       void this.getClipboardContent().catch(report('Clipboard'));
-    TimManager.settingOfflinePush(state);
+    void messaging()
+      .then((tim) => tim.settingOfflinePush(state))
+      .catch(report('Messaging push setting'));
   }
 
   async getClipboardContent(): Promise<void> {

@@ -37,7 +37,7 @@ import {
   UpdateStudentStatusEvent,
   UpdateUnreadCountEvent,
 } from '@/utils/events';
-import { JverifyManager } from '@/utils/jverify/jverify_manager';
+import { oneClickLogin } from '@/utils/jverify/one_click_login';
 import { PageState } from '@/utils/page_state';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { gateOf } from '@/utils/one_at_a_time';
@@ -99,7 +99,7 @@ export class IndexPageState extends PageState {
   readonly tempArticleList = TEMP_ARTICLES;
   reviewMode = true;
   realStudent = false;
-  readonly jverify = JverifyManager.getInstance();
+  readonly jverify = oneClickLogin;
 
   /** Short videos past the title entry; a refresh drops a next page still under way. */
   readonly videos = new PagedListModel<LinkMap>({

@@ -10,6 +10,7 @@ import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { buildAuthPageLayout, buildAuthPageWidgets, OTHER_NUMBER_WIDGET_ID } from './auth_page_layout';
 import { getDeviceType } from './device_type';
+import { cellphoneLoginPort } from './cellphone_login_port';
 import { isJsonMap as isMap } from '@/utils/read';
 
 const PAGE_TITLE = '手机一键登录';
@@ -21,15 +22,15 @@ const LOGIN_CANCELLED = 6002;
 const RETRIES = 3;
 const TIMEOUT_MS = 10000;
 
-
 const mapText = (event: JverifyEvent) => JSON.stringify({ code: event.code, message: event.message });
 
 /** Signs in with the SIM's own number through the carrier; falls back to the SMS-code page. */
 export class JverifyManager {
   private static _instance: JverifyManager | null = null;
 
-  /** Opens the SMS-code sign-in page; set once at start-up. */
-  static openCellphoneLogin: (context: NavContext, options?: PushOptions) => void = () => {};
+  /** Opens the SMS-code sign-in page. */
+  static openCellphoneLogin: (context: NavContext, options?: PushOptions) => void = (context, options) =>
+    cellphoneLoginPort.open(context, options);
 
   private _context: NavContext = null;
   /** Left retries of a 6001 answer; shared by all attempts, refilled only when it runs out. */
