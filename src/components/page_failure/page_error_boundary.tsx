@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { DefaultAppBar } from '@/components/app_bar';
+import { DefaultAppBar } from '@/components/app_bar/default_app_bar';
 import styles from './page_error_boundary.module.css';
 
 interface PageErrorBoundaryProps {

@@ -3,7 +3,6 @@ import { BannerContainer } from '@/components/banner';
 import type { LinkMap } from '@/components/link_target';
 import { AssetImage } from '@/components/view_kit/asset_image';
 import { usePageState } from '@/utils/page_state';
-import { showBannerDialog, showCouponDialog, showTipsDialog } from './dialog/start_up_dialogs';
 import { IndexAppBar } from './index_app_bar';
 import styles from './index_page.module.css';
 import {
@@ -22,10 +21,14 @@ import {
   UnreadBar,
 } from './shared/index_sections';
 
+/** The start-up dialogs show after the first frame: their code loads with the first of them. */
+const dialogs = () => import('./dialog/start_up_dialogs');
+
 const VIEWS: IndexPageViews = {
-  showTipsDialog,
-  showPopBannerDialog: showBannerDialog,
-  showCouponDialog: (code) => void showCouponDialog(code),
+  showTipsDialog: () => void dialogs().then((d) => d.showTipsDialog()),
+  showPopBannerDialog: async (banner, onTap, onClose) =>
+    (await dialogs()).showBannerDialog(banner, onTap, onClose),
+  showCouponDialog: (code) => void dialogs().then((d) => d.showCouponDialog(code)),
 };
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));

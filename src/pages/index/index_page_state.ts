@@ -16,7 +16,6 @@ import {
   passAccountGate,
 } from '@/components/link_target';
 import { PagedListModel } from '@/components/paged_list';
-import { VersionUpdate } from '@/components/version_update';
 import { Constant } from '@/config/constant';
 import { appInfo } from '@/platform/app_info';
 import { AppRouter } from '@/routes/app_router';
@@ -412,7 +411,9 @@ export class IndexPageState extends PageState {
     this.setState(() => (this.realStudent = answer.data === true));
   }
 
-  doVersionUpdate(): Promise<void> {
+  async doVersionUpdate(): Promise<void> {
+    // Its dialog and the store links load with the check, after the first frame.
+    const { VersionUpdate } = await import('@/components/version_update');
     return VersionUpdate.isUpdating(this.context);
   }
 
