@@ -1,4 +1,3 @@
-import { unstableSetRender } from 'antd-mobile';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ignoreCaughtError } from '@/components/page_failure';
@@ -17,11 +16,6 @@ import '@/pages/app/app_page';
 import '@/pages/index/index_page';
 import { installRequestFailureHandler } from '@/utils/http/swallow_request_failures';
 
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
 installRequestFailureHandler();
 installAppPorts();
 
@@ -55,6 +49,7 @@ async function boot(): Promise<void> {
   });
   HttpManager.holdUntil(demo);
   void firstFrameDrawn.then(() => HttpManager.preload()).catch(() => undefined);
+  void firstFrameDrawn.then(() => import('@/components/antd_render')).catch(() => undefined);
   // The shell and its home tab load while the first steps run, so the shell draws without waiting.
   const shell = Promise.all([preloadPage(AppPage), preloadPage(IndexPage)]).catch(() => undefined);
   await main(async () => {

@@ -1,7 +1,7 @@
 // Mounts one shared view over a plain page for the browser tests, started as the app starts.
-import { unstableSetRender } from 'antd-mobile';
 import { type ReactElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@/components/antd_render';
 import { closeRoute, DefaultDialog, showDialog, useDialogRoute } from '@/components/dialog';
 import { CityPicker } from '@/components/picker/city_picker';
 import { RichContainer } from '@/components/rich';
@@ -11,11 +11,6 @@ import { createBrowserHistory } from '@/platform/browser_history';
 import { appNavigator } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator_host';
 
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
 installAppPorts();
 
 function RichView() {
