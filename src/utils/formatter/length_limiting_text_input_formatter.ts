@@ -1,12 +1,14 @@
 import { collapsed, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
-    : null;
+// Made on first use: building it loads the break rules, which would slow the app's start.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The text as user-perceived characters, so an emoji or a combined mark counts once. */
 export function characters(text: string): string[] {
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
+      : null;
   if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return Array.from(text);
 }
