@@ -13,7 +13,10 @@ export function yearAnimal(birthday: string): number | null {
   const engine = loadedBaziEngine();
   if (engine) return engine.yearAnimalAt(solar);
   const seeded = SEEDED_YEAR_ANIMALS[solar.toString()];
-  if (seeded === undefined) throw new Error(`year animal of ${birthday} asked before the BaZi engine was loaded`);
+  if (seeded === undefined)
+    throw new Error(
+      `year animal of ${birthday} asked before the BaZi engine was loaded (a seeded time belongs in seeded_births.ts)`,
+    );
   return seeded;
 }
 
@@ -44,11 +47,17 @@ export function birthOf(solarBirthday: string, cityCode = ''): BirthSeed {
   };
 }
 
-function calendarFactsOf(clock: Solar, cityCode: string): { city: string; solarTime: string; lunarBirthday: string } {
+function calendarFactsOf(
+  clock: Solar,
+  cityCode: string,
+): { city: string; solarTime: string; lunarBirthday: string } {
   const calendar = loadedCalendar();
   if (!calendar) {
     const seeded = SEEDED_BIRTHS[`${clock.toString()}|${cityCode}`];
-    if (!seeded) throw new Error(`birth ${clock.toString()} asked before the calendar was loaded`);
+    if (!seeded)
+      throw new Error(
+        `birth ${clock.toString()}|${cityCode} asked before the calendar was loaded (a seeded birth belongs in seeded_births.ts)`,
+      );
     return seeded;
   }
   const names = cityCode === '' ? null : calendar.placeNamesOfCode(cityCode);

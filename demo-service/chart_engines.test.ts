@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 type Index = typeof import('./index');
 
@@ -105,6 +105,11 @@ describe('seeding without the calendar and the BaZi engine', () => {
     const store = await import('./store');
     // Every area seeds on import; a reset seeds again.
     await import('./index');
+    // Some seeded rows are dated from now: both seeds see the same clock.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-01T08:00:00+08:00') });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const withoutEngines = structuredClone(store.freshDemoData());
     expect([fresh.loadedCalendar(), fresh.loadedBaziEngine()]).toEqual([null, null]);
     expect(() => birth.yearAnimal('1990-05-01 08:30')).toThrow(/before the BaZi engine was loaded/);

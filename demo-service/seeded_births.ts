@@ -1,6 +1,7 @@
 /*
  * Calendar facts of the seeded rows' times, so that seeding needs neither the calendar nor the BaZi engine,
- * which load on the first request that needs them. A test checks every entry against them.
+ * which load on the first request that needs them. A seeded row with a new time needs its entry here: the
+ * demo service's engine test names the missing one and checks every entry against the engines.
  */
 
 /** Year animal of a seeded time. */

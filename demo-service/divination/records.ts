@@ -24,7 +24,10 @@ function lunarTimeOf(solarTime: string): string {
   const calendar = loadedCalendar();
   if (calendar) return calendar.CalendarConverter.solarToLunar(solar).toString();
   const seeded = SEEDED_LUNAR_TIMES[solar.toString()];
-  if (seeded === undefined) throw new Error(`lunar time of ${solarTime} asked before the calendar was loaded`);
+  if (seeded === undefined)
+    throw new Error(
+      `lunar time of ${solarTime} asked before the calendar was loaded (a seeded time belongs in seeded_births.ts)`,
+    );
   return seeded;
 }
 
