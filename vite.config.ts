@@ -42,10 +42,15 @@ const config = defineConfig(({ mode }) => ({
   // against a real service has no public files (the app has none of its own).
   publicDir: loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_HOST ? false : 'demo-service/public',
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@demo': fileURLToPath(new URL('./demo-service', import.meta.url)),
-    },
+    alias: [
+      { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
+      { find: /^@demo\//, replacement: `${fileURLToPath(new URL('./demo-service', import.meta.url))}/` },
+      // The demo sets and reads no cookies: msw's jar needs none of a real one.
+      {
+        find: /^tough-cookie$/,
+        replacement: fileURLToPath(new URL('./demo-service/no_cookies.ts', import.meta.url)),
+      },
+    ],
   },
   build: {
     target: 'es2022',
