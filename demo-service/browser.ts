@@ -1,5 +1,6 @@
 /* The demo service inside the app, through the service worker. */
 import { setupWorker } from 'msw/browser';
+import { HttpManager } from '@/utils/http/http_manager';
 import { fillNotices } from './areas/message';
 import { PAY_STAND_IN_EVENT, type PayStandInDetail } from '@/platform/pay_stand_in';
 import {
@@ -10,6 +11,7 @@ import {
 } from './areas/trade';
 import { reviewFromQuery } from './handlers/common';
 import { servedHandlers } from './index';
+import { answeringInPage } from './in_page';
 import { type DemoRequest, demoRequests } from './journal';
 import { keepDemoStore, wantsDemoReset } from './persist';
 import { serveShopStandIn } from './shop_stand_in';
@@ -46,9 +48,11 @@ declare global {
 
 export async function startDemoService(): Promise<void> {
   const kept = keepDemoStore(window.localStorage, wantsDemoReset(window.location.search));
+  // The worker answers the pictures, clips and pages of the demo's hosts, which the browser loads itself.
   const worker = setupWorker(...servedHandlers);
   // Every answered request may have changed the store.
   worker.events.on('response:mocked', () => kept.schedule());
+  HttpManager.sendWith(answeringInPage(() => kept.schedule()));
   window.addEventListener('pagehide', () => kept.flush());
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -9,6 +9,7 @@ import { PageErrorBoundary } from '@/components/page_failure';
 import { AppRouter } from '@/routes/app_router';
 import { preloadPage } from '@/routes/lazy_page';
 import { appNavigator } from '@/routes/navigator';
+import { HttpManager } from '@/utils/http/http_manager';
 import { usePageState } from '@/utils/page_state';
 import styles from './app_page.module.css';
 import { AppPageState, HOME_TAB } from './app_page_state';
@@ -22,21 +23,31 @@ function tabPages(): ReactElement[] {
   return pages;
 }
 
+/** Runs `work` once the page is idle, or after a second at the latest. */
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(work, { timeout: 1000 })
+    : setTimeout(work, 0);
+
 /**
  * The home tab draws in the shell's first frame; study and mine, in chunks of their own, join
- * right after it (at once when one of them is asked for first).
+ * once requests may leave and the page is idle, so that their code does not hold up the home
+ * tab's first answers (at once when one of them is asked for first).
  */
 function useOtherTabs(currentIndex: number): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      setTimeout(() => {
-        const [, study, mine] = tabPages();
-        void Promise.all([preloadPage(study.type), preloadPage(mine.type)])
-          .catch(() => undefined)
-          .then(() => live && setShown(true));
-      }, 0);
+      void HttpManager.whenReady().then(() =>
+        whenIdle(() => {
+          if (!live) return;
+          const [, study, mine] = tabPages();
+          void Promise.all([preloadPage(study.type), preloadPage(mine.type)])
+            .catch(() => undefined)
+            .then(() => live && setShown(true));
+        }),
+      );
     });
     return () => {
       live = false;

@@ -211,6 +211,26 @@ describe('requests', () => {
   });
 });
 
+describe('another transport', () => {
+  afterEach(() => HttpManager.sendWith(null));
+
+  it('sends through the transport it is given, and through the network again after null', async () => {
+    const sent: string[] = [];
+    HttpManager.sendWith(async (input) => {
+      sent.push(new Request(input).url);
+      return Response.json({ code: 0, message: '', data: 'in page' });
+    });
+    expect((await HttpManager.getInstance().get('/test/echo', { a: 1 })).data).toBe('in page');
+    expect(sent).toEqual([expect.stringMatching(/\/vantu-app\/test\/echo\?a=1$/)]);
+    demoServer.use(
+      http.get(url('/test/echo'), () => HttpResponse.json({ code: 0, message: '', data: 'network' })),
+    );
+    HttpManager.sendWith(null);
+    expect((await HttpManager.getInstance().get('/test/echo')).data).toBe('network');
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe('a joining GET', () => {
   const JOIN = { join: true };
   /** Answers GETs of "/test/same" with a fresh list each time, once released. */

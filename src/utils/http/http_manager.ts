@@ -50,6 +50,8 @@ function decodeBody(this: AxiosRequestConfig, data: unknown, headers: unknown): 
 }
 
 let axiosModule: typeof import('axios') | null = null;
+/** What sends the requests in place of the browser's fetch (the demo service inside the page). */
+let transport: typeof fetch | null = null;
 let axiosLoading: Promise<void> | null = null;
 
 function createClient(axios: AxiosStatic): AxiosInstance {
@@ -65,6 +67,7 @@ function createClient(axios: AxiosStatic): AxiosInstance {
     adapter: 'fetch',
     fetchOptions: { redirect: 'manual' },
     maxRedirects: 0,
+    ...(transport ? { env: { fetch: transport } } : {}),
   });
   client.interceptors.request.use(RequestLogInterceptor.onRequest);
   client.interceptors.response.use(RequestLogInterceptor.onResponse, RequestLogInterceptor.onError);
@@ -107,9 +110,20 @@ export class HttpManager {
     return axiosLoading;
   }
 
+  /** Requests go to `send` instead of the browser's fetch; null for the browser's again. */
+  static sendWith(send: typeof fetch | null): void {
+    transport = send;
+    if (HttpManager._instance) HttpManager._instance.client = null;
+  }
+
   /** Requests wait for `ready` before they leave: the app draws while the demo service starts. */
   static holdUntil(ready: Promise<unknown>): void {
     HttpManager._ready = ready.catch(() => undefined);
+  }
+
+  /** Settles once requests may leave (at once against a real service). */
+  static whenReady(): Promise<void> {
+    return HttpManager._ready.then(() => undefined);
   }
 
   get<T = unknown>(path: string, params?: Params, options?: RequestOptions): Promise<Envelope<T>> {
@@ -207,6 +221,7 @@ export class HttpManager {
   /** Replaces the single instance's client; for tests. */
   static resetForTests(): void {
     HttpManager._instance = null;
+    transport = null;
     HttpManager._ready = Promise.resolve();
   }
 }
