@@ -67,20 +67,20 @@ test('a new account completes its profile after the sign-in page closed; an expi
   await expectNoSecrets(lines, page);
 
   await page.evaluate(() => window.__demo?.force('expired', { path: '/user/init' }));
-  await page.getByPlaceholder('请输入').fill('林小满');
+  await page.getByPlaceholder('请输入', { exact: true }).fill('林小满');
   await page.getByRole('button', { name: '保存资料' }).click();
   await expect(page.getByText('登录状态已过期，请重新登录')).toBeVisible();
   await expect.poll(() => storedToken(page)).toBeNull();
   // The failed save keeps the page and the name typed.
   await expect(page.getByRole('heading', { name: '完善资料' })).toBeVisible();
-  await expect(page.getByPlaceholder('请输入')).toHaveValue('林小满');
+  await expect(page.getByPlaceholder('请输入', { exact: true })).toHaveValue('林小满');
 });
 
 test('the profile page saves and hands over to the tabs', async ({ page }) => {
   await signInByCode(page, '13900139000');
   await expect(page.getByRole('heading', { name: '完善资料' })).toBeVisible();
   await page.getByRole('button', { name: '女' }).click();
-  await page.getByPlaceholder('请输入').fill('  林小满 ');
+  await page.getByPlaceholder('请输入', { exact: true }).fill('  林小满 ');
   await page.getByRole('button', { name: '保存资料' }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('heading', { name: '完善资料' })).toHaveCount(0);
