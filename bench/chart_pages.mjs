@@ -86,11 +86,17 @@ async function openChart(context, tool, id, key = 'profileInfo') {
     .then((h) => h.jsonValue());
   const [answered, reached] = await page.evaluate(
     (path) => [
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes(path))
-        .map((e) => e.responseEnd)
-        .pop() ?? Number.NaN,
+      // The demo answers in the page, marking each answer's end; over the network, resource timing.
+      [
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(path))
+          .map((e) => e.responseEnd),
+        ...performance
+          .getEntriesByName('demo-answer')
+          .filter((e) => String(e.detail).includes(path))
+          .map((e) => e.startTime),
+      ].pop() ?? Number.NaN,
       performance.getEntriesByName('chart-answer').pop()?.startTime ?? Number.NaN,
     ],
     `/zhouyi/paipan/${tool}`,

@@ -88,12 +88,19 @@ try {
   const drawnAt = await page
     .waitForFunction(() => window.__firstDrawnAt, null, { timeout: 20000 })
     .then((h) => h.jsonValue());
+  // The demo answers in the page, marking each answer's end; over the network, resource timing.
   const answeredAt = await page.evaluate(
     () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/msg/page'))
-        .map((e) => e.responseEnd)[0] ?? Number.NaN,
+      [
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/msg/page'))
+          .map((e) => e.responseEnd),
+        ...performance
+          .getEntriesByName('demo-answer')
+          .filter((e) => String(e.detail).includes('/msg/page'))
+          .map((e) => e.startTime),
+      ][0] ?? Number.NaN,
   );
   const draw = drawnAt - answeredAt;
 

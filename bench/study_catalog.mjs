@@ -39,11 +39,19 @@ async function once(browser, url) {
   await page.goto(`${url}#/pages/study/catalog/index?args=${args}`);
   await page.waitForFunction(() => window.__drawnAt, null, { timeout: 60000 });
   const drawn = await page.evaluate(() => {
-    const answer = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/user\/course\/catalog\?/.test(e.name))
-      .at(-1);
-    return { ms: window.__drawnAt - (answer?.responseEnd ?? Number.NaN), scrollTop: window.__scrollTop };
+    // The demo answers in the page, marking each answer's end; over the network, resource timing.
+    const catalog = /\/user\/course\/catalog\?/;
+    const answeredAt = [
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => catalog.test(e.name))
+        .map((e) => e.responseEnd),
+      ...performance
+        .getEntriesByName('demo-answer')
+        .filter((e) => catalog.test(String(e.detail)))
+        .map((e) => e.startTime),
+    ].at(-1);
+    return { ms: window.__drawnAt - (answeredAt ?? Number.NaN), scrollTop: window.__scrollTop };
   });
 
   // Each action is timed in the page, from its input event to the first frame that shows its result.

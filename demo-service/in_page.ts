@@ -21,6 +21,8 @@ export function answeringInPage(answered: () => void): typeof fetch {
     const response = await abortable(getResponse(servedHandlers, request.clone()), request.signal);
     if (!response) return fetch(request);
     answered();
+    // Resource timing has no entry for an answer made in the page; this mark stands in for its end.
+    performance.mark('demo-answer', { detail: request.url });
     // As fetch does for a failed connection.
     if (response.type === 'error') throw new TypeError('Failed to fetch');
     return response;

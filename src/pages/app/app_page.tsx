@@ -23,16 +23,11 @@ function tabPages(): ReactElement[] {
   return pages;
 }
 
-/** Runs `work` once the page is idle, or after a second at the latest. */
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(work, { timeout: 1000 })
-    : setTimeout(work, 0);
-
 /**
  * The home tab draws in the shell's first frame; study and mine, in chunks of their own, join
- * once requests may leave and the page is idle, so that their code does not hold up the home
- * tab's first answers (at once when one of them is asked for first).
+ * once requests may leave (at once against a real service; on the demo, once it runs), so that
+ * their code does not hold up the home tab's first answers (at once when one of them is asked
+ * for first).
  */
 function useOtherTabs(currentIndex: number): boolean {
   const [shown, setShown] = useState(false);
@@ -40,13 +35,13 @@ function useOtherTabs(currentIndex: number): boolean {
     let live = true;
     const frame = requestAnimationFrame(() => {
       void HttpManager.whenReady().then(() =>
-        whenIdle(() => {
+        setTimeout(() => {
           if (!live) return;
           const [, study, mine] = tabPages();
           void Promise.all([preloadPage(study.type), preloadPage(mine.type)])
             .catch(() => undefined)
             .then(() => live && setShown(true));
-        }),
+        }, 0),
       );
     });
     return () => {
