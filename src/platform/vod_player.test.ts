@@ -41,17 +41,17 @@ afterEach(() => vi.useRealTimers());
 const codes = () => events.map((e) => e.event);
 
 describe('the browser VOD player', () => {
-  it('plays <media base>/<fileId>.webm, 2004 once the metadata is in, then a report and a 2005 each second', async () => {
+  it('plays <media base>/<fileId>.webm, 2004 and the length once the metadata is in, then a report and a 2005 each second', async () => {
     const vod = player();
     await vod.startVodPlay({ appId: 1, fileId: FILE });
     expect(videos[0].url).toBe(mediaAddress(FILE));
     expect(mediaAddress(FILE)).toBe('/demo/vod/demo-vod-60111.webm');
-    expect(codes()).toEqual([2004]);
+    expect(events).toEqual([{ event: 2004 }, { event: 2005, EVT_PLAY_DURATION: 40 }]);
     videos[0].advance(1.4);
     vi.advanceTimersByTime(1000);
     videos[0].advance(2.6);
     vi.advanceTimersByTime(1000);
-    expect(events.slice(1)).toEqual([
+    expect(events.slice(2)).toEqual([
       { event: 2005, EVT_PLAY_PROGRESS: 1.4, EVT_PLAY_DURATION: 40 },
       { event: 2005, EVT_PLAY_PROGRESS: 2.6, EVT_PLAY_DURATION: 40 },
     ]);
@@ -64,11 +64,11 @@ describe('the browser VOD player', () => {
     await vod.startVodPlay({ appId: 1, fileId: FILE });
     await vod.pause();
     vi.advanceTimersByTime(3000);
-    expect(codes()).toEqual([2004]);
+    expect(codes()).toEqual([2004, 2005]);
     await vod.resume();
     videos[0].advance(40);
-    expect(codes()).toEqual([2004, 2005, 2006]);
-    expect(events[1]).toMatchObject({ EVT_PLAY_PROGRESS: 40 });
+    expect(codes()).toEqual([2004, 2005, 2005, 2006]);
+    expect(events[2]).toMatchObject({ EVT_PLAY_PROGRESS: 40 });
     await vod.release();
   });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { createMemorySecureStore } from '@/platform/secure_store';
-import { VodPlayer } from '@/platform/vod_player';
+import { FakeVideoPlayerController } from '@/platform/video_player_fake';
+import { Html5VodPlayer, VodPlayer } from '@/platform/vod_player';
 import { createFakeVodPlayers, type FakeVodPlayer } from '@/platform/vod_player_fake';
 import { eventBus } from '@/utils/event_bus';
 import { SaveVideoProgressEvent } from '@/utils/events';
@@ -104,6 +105,22 @@ describe('progress slider', () => {
     expect(prefs.data.learningResourceProgress).toBe('9');
     await progress(10, 40);
     expect(screen.getByTestId('slider-time')).toHaveTextContent('00:10');
+  });
+
+  it('on the browser player the saved start shows as soon as playback moves there, not a second later', async () => {
+    VodPlayer.use(
+      () =>
+        new Html5VodPlayer(
+          (url) => new FakeVideoPlayerController(url, { duration: 40, width: 320, height: 180 }),
+        ),
+    );
+    render(<VideoPlayerBottom handle={new ControlHandle()} isFullScreen={false} />);
+    VideoPlayerUtils.setStartTime(12);
+    await act(() => VideoPlayerUtils.playerHandleWithFileId({ appId: 1, fileId: 'f' }));
+    // Three seconds before the saved place.
+    expect(screen.getByTestId('slider-time')).toHaveTextContent('00:09');
+    expect(prefs.data.learningResourceProgress).toBe('9');
+    await VideoPlayerUtils.dispose();
   });
 
   it('a duration of 0 gives the value 0', async () => {
