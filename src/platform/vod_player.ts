@@ -69,8 +69,9 @@ export function mediaAddress(fileId: string): string {
 
 /**
  * The browser's stand-in: a WebM file per file id under the media base, played by the HTML5
- * player, with the SDK's events: 2004 when the metadata is in, with a 2005 of the length alone, 2005
- * each second while playing and at the end, 2006 at the end, −2301 on a media error or a stall, and a network report each second.
+ * player, with the SDK's events: 2004 and a 2005 of the length alone when the metadata is in, 2005
+ * each second while playing and at the end, 2006 at the end, −2301 on a media error or a stall, and
+ * a network report each second.
  */
 export class Html5VodPlayer implements VodPlayerController {
   private video: VideoPlayerController | null = null;
@@ -139,8 +140,9 @@ export class Html5VodPlayer implements VodPlayerController {
     this.throwIfReleased();
     this.emit({ event: VodEventCode.playBegin });
     // The picture's first report comes with the metadata, the next ones each second. So does the
-    // length, in a report of its own without a position: the player stores a report's length only
-    // after telling its position, and the start time's position would otherwise be shown without one.
+    // length, in a report without a position: the engine stores a report's length only after telling
+    // its position, and the slider shows no position before it knows the length, so the start time's
+    // would wait for the next second.
     this.report();
     this.emit({ event: VodEventCode.progress, EVT_PLAY_DURATION: video.value.duration });
     this.timer = setInterval(this.tick, TICK_MS);
