@@ -28,7 +28,9 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `./node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      // The long-text spoiled answers put picture addresses of some 80 KB on the line: the server takes
+      // them (and finds no file) instead of refusing their request line with a 431.
+      command: `NODE_OPTIONS=--max-http-header-size=262144 ./node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60000,

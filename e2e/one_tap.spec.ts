@@ -150,7 +150,27 @@ test('certification, then back before the answer, leaves the user certified', as
   await page.goBack();
   await expect(form).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.student_status')), { timeout: 10000 })
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.student_status')), {
+      timeout: 10000,
+    })
     .toBe('2');
   await expect(page.locator('[data-route="/pages/study/certify/success/index"]')).toHaveCount(0);
+});
+
+test('保存资料 tapped twice while the save is slow sends one save and opens the tabs once', async ({
+  page,
+}) => {
+  // The newcomer, who has not completed the profile.
+  await page.addInitScript(() => {
+    if (window === window.top) sessionStorage.setItem('dev-only-secure:token', 'demo-token-10002');
+  });
+  await openRoute(page, '/pages/login/info/index');
+  await expect(page.getByRole('heading', { name: '完善资料' })).toBeVisible();
+  await page.getByPlaceholder('请输入', { exact: true }).fill('林小满');
+  const save = page.getByRole('button', { name: '保存资料' });
+  await slow(page, '/user/init', 600);
+  await doubleTap(page, save);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '完善资料' })).toHaveCount(0);
+  expect(await sent(page, '/user/init')).toBe(1);
 });

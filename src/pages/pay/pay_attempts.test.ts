@@ -309,6 +309,59 @@ describe('a payment that does not go through leaves the page ready', () => {
   });
 });
 
+/** The next order answer of `method` comes only once the returned release is called. */
+function holdNextOrder(method: Paying['order'][0]): () => void {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const real = OrderApi[method].bind(OrderApi);
+  vi.spyOn(OrderApi, method).mockImplementationOnce(async (params) => {
+    const answer = await real(params);
+    await gate;
+    return answer as never;
+  });
+  return release;
+}
+
+describe('a pay request answered after its page was left', () => {
+  const rows: Array<[string, Channel]> = [
+    ...Object.keys(PAGES).flatMap((page) =>
+      (['wechat', 'alipay'] as const).map((channel): [string, Channel] => [page, channel]),
+    ),
+    ['course checkout', 'store'],
+  ];
+
+  it.each(rows)('%s by %s: no pay app, no toast, the order stays unpaid', async (name, channel) => {
+    if (channel === 'store') {
+      platform.set('ios');
+      await Storage.setString('iosVerifyStatus', '1');
+    }
+    const page = await PAGES[name]();
+    page.choose(channel);
+    const release = holdNextOrder(page.order[0]);
+    const submitted = page.submit();
+    await vi.waitFor(() => expect(demoRequests(page.order[1])).toHaveLength(1));
+    for (const state of opened.splice(0)) state.detach();
+    release();
+    await submitted;
+    reportForeground();
+    await sleep(30);
+
+    expect(payCalls).toEqual([]);
+    expect(store.calls.buys).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(shownLoading()).toBeNull();
+    expect(page.handOff.isPaying).toBe(false);
+    expect(demoRequests(page.resultPath)).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+    if (page.order[0] === 'payOrderCreate') {
+      const order = demoStore.data.shopOrders.find((o) => o.orderNo === page.handOff.payOrderNo);
+      expect(order?.payStatus).toBe(0);
+    }
+  });
+});
+
 describe('the store purchase of a course', () => {
   async function storeCourse(): Promise<Paying> {
     platform.set('ios');

@@ -11,7 +11,7 @@ import { reportForeground } from '@/platform/app_lifecycle';
 import { useWechatPay } from '@/platform/wechat_pay';
 import { createFakeWechatPay } from '@/platform/wechat_pay_fake';
 import { NavigatorUtils } from '@/routes/navigator_utils';
-import { wechatRequestOf } from '@/utils/pay/pay_hand_off';
+import { PAY_TYPE_ALIPAY, PAY_TYPE_WECHAT, PayHandOff, wechatRequestOf } from '@/utils/pay/pay_hand_off';
 import { Storage } from '@/utils/storage';
 import { PayCenterPageState } from './center/pay_center_page_state';
 import { PayPageState } from './pay_page_state';
@@ -102,6 +102,47 @@ describe('WeChat fields', () => {
     const { [key as keyof typeof info]: _gone, ...rest } = info;
     expect(wechatRequestOf(rest)).toBeNull();
     expect(wechatRequestOf({ ...info, [key]: { v: 1 } })).toBeNull();
+  });
+});
+
+describe('a hand-off whose page has closed', () => {
+  it.each([
+    [
+      PAY_TYPE_WECHAT,
+      {
+        appid: 'wx1',
+        partnerid: 'p',
+        prepayid: 'w',
+        package: 'Sign=WXPay',
+        noncestr: 'n',
+        timestamp: 1,
+        sign: 's',
+      },
+    ],
+    [PAY_TYPE_ALIPAY, 'app_id=1&sign=s'],
+  ])('pay type %i: opens no pay app, shows nothing and tells the page nothing', async (payType, info) => {
+    const alipay = createFakeAlipay({ results: ['9000'] });
+    useAlipay(alipay.adapter);
+    const told: string[] = [];
+    const handOff = new PayHandOff({
+      checks: 20,
+      result: async () => ({ code: 0, message: '', data: { paySuccess: true } }),
+      payType: () => payType,
+      onPaid: () => told.push('paid'),
+      onNotPaid: (reason) => told.push(reason),
+      redraw: () => {},
+    });
+    handOff.start();
+    handOff.payOrderNo = 'SO1';
+    handOff.end();
+    handOff.showLoading('支付中');
+    await handOff.pay(info);
+    await handOff.storePay('course.602', () => told.push('refused'));
+    expect(wechat.calls.pay).toEqual([]);
+    expect(alipay.calls.pay).toEqual([]);
+    expect(loadingShown()).toBe(false);
+    expect(handOff.isPaying).toBe(false);
+    expect(told).toEqual([]);
   });
 });
 

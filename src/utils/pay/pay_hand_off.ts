@@ -8,6 +8,7 @@ import { type AppLifecycleState, appLifecycle } from '@/platform/app_lifecycle';
 import { type WechatPayRequest, type WechatResponse, wechatPay } from '@/platform/wechat_pay';
 import type { Envelope } from '@/utils/http/http_manager';
 import { type LoadingHold, notice } from '@/utils/notice';
+import { iOSPayment } from './ios_payment';
 
 export const PAY_TYPE_WECHAT = 2;
 export const PAY_TYPE_ALIPAY = 3;
@@ -103,7 +104,8 @@ export function initWechat(): void {
 /**
  * Hand-off state of one paying page: the order, the paying flag and the checks left. Each pay call is
  * an attempt of its own; an attempt that ends (outcome, cancel, a new attempt, the page closing) stops
- * its checks. A second return to the foreground while checks run joins the running chain.
+ * its checks. A second return to the foreground while checks run joins the running chain. Once the
+ * page has closed, nothing starts: a pay request answered after the user left opens no pay app.
  */
 export class PayHandOff {
   payOrderNo = '';
@@ -135,8 +137,14 @@ export class PayHandOff {
     this.stops = [];
   }
 
+  /** Whether the page has closed; its pay requests open nothing any more. */
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
   /** Shows a loading text of this page's payment, to be taken away when it ends or the page closes. */
   showLoading(text: string): void {
+    if (this.ended) return;
     this.loading?.dismiss();
     this.loading = notice.holdLoading(text);
   }
@@ -157,15 +165,18 @@ export class PayHandOff {
   /**
    * Hands the order's "info" to the chosen pay app. Resolves once the app has been opened (WeChat)
    * or has answered (Alipay); a missing app gets its toast, a pay request that cannot be sent fails.
+   * Nothing once the page has closed: the order stays unpaid, payable from the order list.
    */
   async pay(info: unknown): Promise<void> {
     const payType = this.host.payType();
-    if (payType !== PAY_TYPE_WECHAT && payType !== PAY_TYPE_ALIPAY) return;
+    if (this.ended || (payType !== PAY_TYPE_WECHAT && payType !== PAY_TYPE_ALIPAY)) return;
     // A new attempt: whatever still runs for an earlier one stops.
     this.attempt += 1;
     const attempt = this.attempt;
     if (payType === PAY_TYPE_WECHAT) {
-      if (!(await wechatPay.isInstalled())) return this.missingApp('请安装微信客户端');
+      const installed = await wechatPay.isInstalled();
+      if (attempt !== this.attempt || this.ended) return;
+      if (!installed) return this.missingApp('请安装微信客户端');
       const request = wechatRequestOf(info);
       if (!request) return this.finish(attempt, 'failed');
       this.startPaying();
@@ -177,7 +188,9 @@ export class PayHandOff {
       }
       return;
     }
-    if (!(await alipay.isInstalled())) return this.missingApp('请安装支付宝客户端');
+    const installed = await alipay.isInstalled();
+    if (attempt !== this.attempt || this.ended) return;
+    if (!installed) return this.missingApp('请安装支付宝客户端');
     if (typeof info !== 'string' || info === '') return this.finish(attempt, 'failed');
     this.startPaying();
     let status: unknown;
@@ -191,6 +204,19 @@ export class PayHandOff {
     const outcome = alipayOutcome(status);
     if (outcome === 'unclear') await this.checkOrderStatus();
     else this.finish(attempt, outcome);
+  }
+
+  /**
+   * Starts the store purchase of `productId` for the order held; the outcome comes as the store's
+   * event. Nothing once the page has closed, and a refusal heard after that shows nothing.
+   */
+  async storePay(productId: string, onRefused: (message: string) => void): Promise<void> {
+    if (this.ended) return;
+    this.showLoading('苹果支付中');
+    iOSPayment.startSubscription();
+    await iOSPayment.iosPay(productId, this.payOrderNo, (message) => {
+      if (!this.ended) onRefused(message);
+    });
   }
 
   private missingApp(text: string): void {

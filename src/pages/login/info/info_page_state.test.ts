@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { DEMO_ACCOUNTS, demoStore, force, lastDemoRequest } from '@demo/node';
+import { DEMO_ACCOUNTS, demoRequests, demoStore, force, lastDemoRequest } from '@demo/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/components/toast';
 import { overlayStore } from '@/components/toast/overlay_store';
@@ -78,6 +78,19 @@ describe('InfoPageState nickname and save', () => {
     await flush();
     expect(updates).toBe(1);
     expect(demoStore.data.users.find((u) => u.id === DEMO_ACCOUNTS.newcomer.id)?.initStatus).toBe(1);
+  });
+
+  it('a second tap while the save is on its way sends nothing; after a failure a tap saves again', async () => {
+    force('fail', { path: '/user/init' });
+    const { page } = open();
+    page.nameController.value = collapsed('小满');
+    const first = page.doInitUser();
+    const second = page.doInitUser();
+    await expect(Promise.all([first, second])).rejects.toThrow();
+    expect(demoRequests('/user/init')).toHaveLength(1);
+    await Promise.all([page.doInitUser(), page.doInitUser()]);
+    expect(demoRequests('/user/init')).toHaveLength(2);
+    expect(NavigatorUtils.push).toHaveBeenCalledTimes(1);
   });
 
   it('sends the last sex chosen', async () => {

@@ -9,6 +9,7 @@ import type { NavigatorContext } from '@/routes/navigator_context';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { eventBus } from '@/utils/event_bus';
 import { UpdateUserInfoEvent } from '@/utils/events';
+import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
 
 const PAGE_TITLE = '完善个人信息';
@@ -79,12 +80,15 @@ export class InfoPageState extends PageState {
     this.avatar.doUploadResource(image);
   }
 
-  async doInitUser(): Promise<void> {
+  /** "保存资料": one save at a time; a tap while one is on its way joins it. */
+  doInitUser(): Promise<void> {
     const name = this.nameController.text.trim();
-    if (name === '') return;
-    // Goes on only with the service's answer: a failed save keeps the page and what was typed.
-    await UserApi.initUser({ name, sex: this.sex, imageUrl: this.imageUrl });
-    eventBus.fire(new UpdateUserInfoEvent());
-    NavigatorUtils.push(this.context, AppRouter.appPage, { replace: true, clearStack: true });
+    if (name === '') return Promise.resolve();
+    return gateOf(this).run('save', async () => {
+      // Goes on only with the service's answer: a failed save keeps the page and what was typed.
+      await UserApi.initUser({ name, sex: this.sex, imageUrl: this.imageUrl });
+      eventBus.fire(new UpdateUserInfoEvent());
+      NavigatorUtils.push(this.context, AppRouter.appPage, { replace: true, clearStack: true });
+    });
   }
 }

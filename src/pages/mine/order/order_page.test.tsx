@@ -181,7 +181,7 @@ describe('cards and their results', () => {
     );
   });
 
-  it('the cashier: {"paySuccess": true} sets only payStatus 1, {} changes nothing', async () => {
+  it('the cashier: {"paySuccess": true} sets only payStatus 1', async () => {
     serveRows(1);
     render(<OrderPage />);
     const card = await screen.findByTestId('order-card');
@@ -192,12 +192,36 @@ describe('cards and their results', () => {
       { id: 1, payMoney: 12.5, payType: 2, from: 'orderList' },
       expect.any(Function),
     );
-    act(() => callbackOf('/pages/pay/center/index')({}));
-    expect(within(card).getByText('待支付')).toBeInTheDocument();
     act(() => callbackOf('/pages/pay/center/index')({ paySuccess: true }));
     // Paid, its book not yet shipped, a consignee: waits with 修改地址.
     expect(within(cardOf('SO1')).getByText('待发货')).toBeInTheDocument();
     expect(within(cardOf('SO1')).getByText('实付：')).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, 'leaves 待付款'],
+    [0, 'stays on 待付款 with 立即支付'],
+  ])('back from the cashier without a result the order is read again: payStatus %i %s', async (payStatus) => {
+    const { demoStore } = await import('@demo/node');
+    const order = demoStore.data.shopOrders.find((o) => o.id === 1502)!;
+    order.payStatus = 0;
+    render(<OrderPage />);
+    await userEvent.click(await screen.findByText('待付款'));
+    await screen.findByText(`订单编号：${order.orderNo}`);
+    await userEvent.click(within(cardOf(order.orderNo)).getByRole('button', { name: '立即支付' }));
+    // Paid at the service while the cashier's checks ran, and the user went back.
+    order.payStatus = payStatus;
+    act(() => callbackOf('/pages/pay/center/index')({}));
+    await waitFor(() =>
+      expect(demoRequests('/user/shop/order/info').map((r) => r.query)).toEqual([{ id: '1502' }]),
+    );
+    if (payStatus === 1) {
+      await waitFor(() => expect(screen.queryByText(`订单编号：${order.orderNo}`)).toBeNull());
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      const card = cardOf(order.orderNo);
+      expect(within(card).getByRole('button', { name: '立即支付' })).toBeInTheDocument();
+    }
   });
 
   it('the detail result replaces or removes the row it belongs to', async () => {

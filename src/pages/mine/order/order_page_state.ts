@@ -11,13 +11,13 @@ import { type NavContext, NavigatorUtils } from '@/routes/navigator_utils';
 import { PayRouter } from '@/routes/pay_router';
 import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
-import { readOrderPage } from './order_reader';
+import { readOrderPage, readShopOrder } from './order_reader';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { copyOrderNo } from './copy_order_no';
 import { showOrderConfirm } from './order_confirm_dialog';
 import { dispatchOrderAction, entriesToConfirm, fitsTab, withReceipt } from './order_rules';
 import type { OrderAction, OrderConsignee, ShopOrder } from './types';
-import { isJsonMap as isMap } from '@/utils/read';
+import { isJsonMap as isMap, mapOf } from '@/utils/read';
 
 const TITLE = '我的订单';
 
@@ -27,7 +27,6 @@ export const ORDER_TABS = [
   { name: '待发货', value: 2 },
   { name: '待收货', value: 3 },
 ] as const;
-
 
 export class OrderPageState extends PageState {
   readonly focusNode = new FocusNode();
@@ -172,8 +171,23 @@ export class OrderPageState extends PageState {
   }
 
   onPayBack(id: number, result: unknown): void {
-    if (!isMap(result) || result.paySuccess !== true) return;
-    this.replaceRow(id, (row) => ({ ...row, payStatus: 1 }));
+    if (isMap(result) && result.paySuccess === true) {
+      this.replaceRow(id, (row) => ({ ...row, payStatus: 1 }));
+      this.dropIfMisplaced(id);
+      return;
+    }
+    // A cashier left while its checks ran cannot tell: the service's record of the order can.
+    void this.reloadOrder(id);
+  }
+
+  /** Reads one order again: its row takes the service's record, or leaves a tab it no longer fits. */
+  async reloadOrder(id: number): Promise<void> {
+    const answer = await OrderApi.getShopOrderInfo({ id });
+    const map = mapOf(answer.data);
+    if (!this.mounted || !map) return;
+    const order = readShopOrder(map);
+    if (order.id !== id) return;
+    this.replaceRow(id, () => order);
     this.dropIfMisplaced(id);
   }
 

@@ -11,7 +11,6 @@ import type { Subscription } from '@/utils/event_bus';
 import { IOSPayResultEvent } from '@/utils/events';
 import { gateOf } from '@/utils/one_at_a_time';
 import { PageState } from '@/utils/page_state';
-import { iOSPayment } from '@/utils/pay/ios_payment';
 import { CANCELED_TEXT, PAY_TYPE_WECHAT, PayHandOff } from '@/utils/pay/pay_hand_off';
 import { fireWhiteStatusBar } from '@/utils/status_bar';
 import { Storage } from '@/utils/storage';
@@ -167,11 +166,7 @@ export class PayCoursePageState extends PageState {
       this.orderMap(PAY_TYPE_STORE),
     );
     this.holdOrder(answer.data, PAY_TYPE_STORE);
-    this.handOff.showLoading('苹果支付中');
-    iOSPayment.startSubscription();
-    await iOSPayment.iosPay(String(goods?.iosProductId ?? ''), this.handOff.payOrderNo, () =>
-      Toast.show(STORE_REFUSED),
-    );
+    await this.handOff.storePay(String(goods?.iosProductId ?? ''), () => Toast.show(STORE_REFUSED));
   }
 
   /** The open order of a WeChat Pay or Alipay attempt, which a new tap pays again. */

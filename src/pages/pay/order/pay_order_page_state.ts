@@ -167,6 +167,8 @@ export class PayOrderPageState extends PageState {
         payMoney?: number;
       }>(this.orderMap());
       const data = answer.data ?? {};
+      // Left before the answer: the order waits in the order list, and the page shown hears nothing.
+      if (!this.mounted) return;
       if (Number(priceInfo.payMoney) > 0) {
         if (typeof data.id !== 'number') {
           Toast.show('支付失败');

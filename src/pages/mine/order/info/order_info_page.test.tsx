@@ -319,7 +319,7 @@ describe('actions', () => {
     expect(screen.queryByRole('button', { name: '填写地址' })).toBeNull();
   });
 
-  it('pay: the cashier with the order; {"paySuccess": true} reloads, {} does not', async () => {
+  it('pay: the cashier with the order; every return reads the order again', async () => {
     await open(1502);
     await userEvent.click(screen.getByRole('button', { name: '立即支付' }));
     expect(push).toHaveBeenCalledWith(
@@ -330,9 +330,11 @@ describe('actions', () => {
     );
     const loads = () => demoRequests('/user/shop/order/info').length;
     const before = loads();
+    // {} is a cashier left while its checks ran: the service may have been paid meanwhile.
     act(() => callbackOf('/pages/pay/center/index')({}));
-    act(() => callbackOf('/pages/pay/center/index')({ paySuccess: true }));
     await waitFor(() => expect(loads()).toBe(before + 1));
+    act(() => callbackOf('/pages/pay/center/index')({ paySuccess: true }));
+    await waitFor(() => expect(loads()).toBe(before + 2));
   });
 
   it('the purchase notice, the after-sales page, the parcels and the copy icon', async () => {

@@ -242,8 +242,9 @@ export class OrderInfoPageState extends PageState {
     );
   }
 
-  onPayBack(result: unknown): void {
-    if ((result as { paySuccess?: unknown } | null)?.paySuccess === true) void this.getOrderInfo();
+  /** Back from the cashier the order is read again: paid, or paid meanwhile by a check the user left. */
+  onPayBack(_result: unknown): void {
+    void this.getOrderInfo();
   }
 
   /** From "填写地址" and from a tap on the address block while the order waits. */
