@@ -115,6 +115,23 @@ describe('the report order page', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('left before the order answer: no toast and no cashier, the order waits unpaid', async () => {
+    student().balancePoint = 0;
+    products([]);
+    const toast = vi.spyOn(Toast, 'show');
+    const state = await open();
+    demoServer.use(
+      http.post('*/vantu-app/pay/product/order', () =>
+        HttpResponse.json({ code: 0, message: '', data: { paySuccess: false, orderNo: 'X' } }),
+      ),
+    );
+    const ordered = state.goToPayOrder();
+    state.detach();
+    await ordered;
+    expect(toast).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('nothing to pay goes to the result page with the order number', async () => {
     products([]);
     student().balancePoint = 99999;
