@@ -120,14 +120,10 @@ describe('the report order page', () => {
     products([]);
     const toast = vi.spyOn(Toast, 'show');
     const state = await open();
-    demoServer.use(
-      http.post('*/vantu-app/pay/product/order', () =>
-        HttpResponse.json({ code: 0, message: '', data: { paySuccess: false, orderNo: 'X' } }),
-      ),
-    );
     const ordered = state.goToPayOrder();
     state.detach();
     await ordered;
+    expect(demoRequests('/pay/product/order')).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
   });
