@@ -9,7 +9,7 @@ import {
   SolarTime,
 } from 'tyme4ts';
 import type { Solar } from '@/utils/date/solar';
-import type { BirthInput } from './charts';
+import type { BirthInput } from './birth_input';
 
 /** The twelve month-opening terms of a sexagenary year, 立春 first; 小寒 falls in the next calendar year. */
 const JIE = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', '小寒'];

@@ -2,17 +2,9 @@
  * The libraries are large: each engine loads on the first request that needs it (`loadChartEngine`), and so
  * does the app's calendar, which the charts and the casting tools read. */
 import { Solar } from '@/utils/date/solar';
+import type { BirthInput } from './birth_input';
 
 const TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
-
-export interface BirthInput {
-  /** Clock time of the birth. */
-  clock: Solar;
-  /** True solar time at the region, or the clock time without one. */
-  apparent: Solar;
-  male: boolean;
-  name: string;
-}
 
 /** The body's birth data, or null when "birthday" cannot be read. */
 export function readBirth(params: Record<string, unknown>): BirthInput | null {
