@@ -86,6 +86,11 @@ export function baziChart(birth: BirthInput): ReturnType<BaziEngine['baziChart']
   return loaded(baziEngine, 'bazi').baziChart(birth);
 }
 
+/** This year's pillar, the luck period holding now and the month-opening terms around the birth. */
+export function baziPresent(birth: BirthInput, now?: number): ReturnType<BaziEngine['baziPresent']> {
+  return loaded(baziEngine, 'bazi').baziPresent(birth, now);
+}
+
 /** Twelve palaces from 寅 on, their stars, the four changes and the centre facts. */
 export function ziweiChart(birth: BirthInput): ReturnType<ZiweiEngine['ziweiChart']> {
   return loaded(ziweiEngine, 'ziwei').ziweiChart(birth);
