@@ -112,6 +112,20 @@ describe('kept demo store', () => {
     expect(demoStore.data.profiles).toEqual([{ id: 1, name: '只有名字' }]);
   });
 
+  it('takes the service parameters from the seed: a kept copy holds the links as they were', () => {
+    const saved = JSON.parse(serialiseDemoStore());
+    const seeded = saved.data.params.promotion_center_link;
+    // Written by a page served from another address.
+    saved.data.params.promotion_center_link = {
+      ...seeded,
+      url: 'http://127.0.0.1:5173/demo-web/page.html?path=%2Fpromotion',
+    };
+    saved.data.profiles = [{ id: 1, name: '只有名字' }];
+    expect(restoreDemoStore(JSON.stringify(saved))).toBe(true);
+    expect(demoStore.data.params.promotion_center_link).toEqual(seeded);
+    expect(demoStore.data.profiles).toEqual([{ id: 1, name: '只有名字' }]);
+  });
+
   it('drops a store of another version but keeps the sign-ins of seeded accounts', () => {
     demoStore.data.sessions.set('demo-token-again', DEMO_ACCOUNTS.student.id);
     demoStore.data.sessions.set('demo-token-gone', 99999);
