@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '@/config/constant';
+import { createMemoryIm } from '@/platform/instant_messaging';
+import { imConversations } from './im_stand_in';
 import {
   DEMO_STORE_KEY,
   DEMO_STORE_VERSION,
@@ -166,6 +168,39 @@ describe('kept demo store', () => {
     kept.reset();
     expect(storage.getItem(DEMO_STORE_KEY)).toBeNull();
     expect(demoStore.data.profiles.length).toBeGreaterThan(0);
+  });
+
+  it("keeps the IM stand-in's unread counts of each user with the store, and forgets them on reset", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const storage = memoryStorage();
+    let kept = keepDemoStore(storage, false);
+    /** The stand-in as a page load makes it, signed in as `userID`; its total unread count. */
+    const signedIn = async (userID: string) => {
+      const im = createMemoryIm({ store: () => imConversations(() => kept.schedule()) });
+      await im.adapter.login(userID, 'sig');
+      return { im, total: (await im.adapter.getTotalUnreadMessageCount()).data };
+    };
+    try {
+      const first = await signedIn('10001');
+      expect(first.total).toBe(3);
+      await first.im.adapter.markAllMessageAsRead();
+      // The write alone saves the store: no request was answered.
+      vi.advanceTimersByTime(50);
+      resetDemoStore();
+      kept = keepDemoStore(storage, false);
+      expect((await signedIn('10001')).total).toBe(0);
+      expect((await signedIn('10002')).total).toBe(3);
+
+      kept.reset();
+      expect((await signedIn('10001')).total).toBe(3);
+      (await signedIn('10001')).im.deliver('-1', '{}');
+      kept.flush();
+      resetDemoStore();
+      kept = keepDemoStore(storage, true);
+      expect((await signedIn('10001')).total).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
