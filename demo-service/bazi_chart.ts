@@ -9,7 +9,7 @@ import {
   SolarTime,
 } from 'tyme4ts';
 import type { Solar } from '@/utils/date/solar';
-import type { BirthInput } from './charts';
+import type { BirthInput } from './birth_input';
 
 /** The twelve month-opening terms of a sexagenary year, 立春 first; 小寒 falls in the next calendar year. */
 const JIE = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', '小寒'];
@@ -83,29 +83,46 @@ function flowYear(year: number, day: HeavenStem) {
   };
 }
 
-/** Four pillars, luck start, ten periods of ten years of twelve months; instants run without gaps. */
-export function baziChart(birth: BirthInput) {
-  const { apparent } = birth;
-  const time = SolarTime.fromYmdHms(
-    apparent.year,
-    apparent.month,
-    apparent.day,
-    apparent.hour,
-    apparent.minute,
-    0,
-  );
-  const eight = time.getLunarHour().getEightChar();
-  const day = eight.getDay().getHeavenStem();
-  const limit = ChildLimit.fromSolarTime(time, birth.male ? Gender.MAN : Gender.WOMAN);
+/** The birth moment the chart reads: the apparent solar time. */
+const birthTime = ({ apparent }: BirthInput) =>
+  SolarTime.fromYmdHms(apparent.year, apparent.month, apparent.day, apparent.hour, apparent.minute, 0);
+
+const childLimitOf = (time: SolarTime, birth: BirthInput) =>
+  ChildLimit.fromSolarTime(time, birth.male ? Gender.MAN : Gender.WOMAN);
+
+/** The month-opening term in force at a moment. */
+function jieAt(time: SolarTime): SolarTerm {
   let jie = time.getTerm();
   while (!jie.isJie()) jie = jie.next(-1);
+  return jie;
+}
+
+/** The ten luck periods, each from 立春 of its first year to the instant before 立春 ten years on. */
+function periodsOf(limit: ChildLimit) {
+  const first = limit.getStartDecadeFortune();
+  return Array.from({ length: 10 }, (_, i) => {
+    const fortune = first.next(i);
+    const start = fortune.getStartSixtyCycleYear().getYear();
+    return {
+      fortune,
+      start,
+      startTime: stamp(lichun(start)),
+      endTime: stamp(lichun(start + 10).next(-1)),
+    };
+  });
+}
+
+/** Four pillars, luck start, ten periods of ten years of twelve months; instants run without gaps. */
+export function baziChart(birth: BirthInput) {
+  const time = birthTime(birth);
+  const eight = time.getLunarHour().getEightChar();
+  const day = eight.getDay().getHeavenStem();
+  const limit = childLimitOf(time, birth);
+  const jie = jieAt(time);
   const jieTime = jie.getJulianDay().getSolarTime();
   const sinceJie = Math.max(0, Math.floor(time.subtract(jieTime) / 86400));
 
-  const first = limit.getStartDecadeFortune();
-  const lucks = Array.from({ length: 10 }, (_, i) => {
-    const fortune = first.next(i);
-    const start = fortune.getStartSixtyCycleYear().getYear();
+  const lucks = periodsOf(limit).map(({ fortune, start, startTime, endTime }) => {
     const cycle = fortune.getSixtyCycle();
     return {
       year: String(start),
@@ -114,8 +131,8 @@ export function baziChart(birth: BirthInput) {
         gan: { name: cycle.getHeavenStem().getName() },
         zhi: { name: cycle.getEarthBranch().getName() },
       },
-      startTime: stamp(lichun(start)),
-      endTime: stamp(lichun(start + 10).next(-1)),
+      startTime,
+      endTime,
       lucks: Array.from({ length: 10 }, (_, y) => flowYear(start + y, day)),
     };
   });
@@ -127,6 +144,42 @@ export function baziChart(birth: BirthInput) {
     luckStartDate: `出生后${limit.getYearCount()}年${limit.getMonthCount()}个月${limit.getDayCount()}天起运（${dateOf(limit.getEndTime())}）`,
     birthdaySolarTerm: `${jie.getName()}后${sinceJie}天`,
     lucks,
+  };
+}
+
+/** The clock in China (UTC+8) at an instant, whatever the device's zone. */
+function chinaTime(instant: number): SolarTime {
+  const t = new Date(instant + 8 * 3600_000);
+  return SolarTime.fromYmdHms(
+    t.getUTCFullYear(),
+    t.getUTCMonth() + 1,
+    t.getUTCDate(),
+    t.getUTCHours(),
+    t.getUTCMinutes(),
+    t.getUTCSeconds(),
+  );
+}
+
+/**
+ * The pillar of the year at `now` (it turns at 立春); the luck period of the chart holding `now`, ""
+ * before luck starts or after the last period; the month-opening terms on either side of the birth.
+ */
+export function baziPresent(birth: BirthInput, now: number = Date.now()) {
+  const time = birthTime(birth);
+  const today = chinaTime(now);
+  const at = Number(stamp(today));
+  const limit = childLimitOf(time, birth);
+  // The first period runs from 立春 of its year, but holds only from the moment luck starts.
+  const luckStart = Number(stamp(limit.getEndTime()));
+  const period = periodsOf(limit).find(
+    (p) => Math.max(Number(p.startTime), luckStart) <= at && at <= Number(p.endTime),
+  );
+  const jie = jieAt(time);
+  return {
+    yearPillar: today.getSixtyCycleHour().getYear().getName(),
+    greatLuck: period?.fortune.getSixtyCycle().getName() ?? '',
+    lastJie: jie.getName(),
+    nextJie: jie.next(2).getName(),
   };
 }
 

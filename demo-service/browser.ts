@@ -2,6 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import { HttpManager } from '@/utils/http/http_manager';
 import { fillNotices } from './areas/message';
+import { keepImConversationsIn } from '@/platform/im_conversations';
 import { PAY_STAND_IN_EVENT, type PayStandInDetail } from '@/platform/pay_stand_in';
 import {
   markPaidByRequest,
@@ -10,6 +11,7 @@ import {
   setPayResultMode,
 } from './areas/trade';
 import { reviewFromQuery } from './handlers/common';
+import { imConversations } from './im_stand_in';
 import { servedHandlers } from './index';
 import { answeringInPage } from './in_page';
 import { type DemoRequest, demoRequests } from './journal';
@@ -48,6 +50,7 @@ declare global {
 
 export async function startDemoService(): Promise<void> {
   const kept = keepDemoStore(window.localStorage, wantsDemoReset(window.location.search));
+  keepImConversationsIn(imConversations(() => kept.schedule()));
   // The worker answers the pictures, clips and pages of the demo's hosts, which the browser loads itself.
   const worker = setupWorker(...servedHandlers);
   // Every answered request may have changed the store.

@@ -2,17 +2,9 @@
  * The libraries are large: each engine loads on the first request that needs it (`loadChartEngine`), and so
  * does the app's calendar, which the charts and the casting tools read. */
 import { Solar } from '@/utils/date/solar';
+import type { BirthInput } from './birth_input';
 
 const TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
-
-export interface BirthInput {
-  /** Clock time of the birth. */
-  clock: Solar;
-  /** True solar time at the region, or the clock time without one. */
-  apparent: Solar;
-  male: boolean;
-  name: string;
-}
 
 /** The body's birth data, or null when "birthday" cannot be read. */
 export function readBirth(params: Record<string, unknown>): BirthInput | null {
@@ -92,6 +84,11 @@ function loaded<T>(engine: T | null, name: ChartEngine): T {
 /** Four pillars, luck start, ten periods of ten years of twelve months; instants run without gaps. */
 export function baziChart(birth: BirthInput): ReturnType<BaziEngine['baziChart']> {
   return loaded(baziEngine, 'bazi').baziChart(birth);
+}
+
+/** This year's pillar, the luck period holding now and the month-opening terms around the birth. */
+export function baziPresent(birth: BirthInput, now?: number): ReturnType<BaziEngine['baziPresent']> {
+  return loaded(baziEngine, 'bazi').baziPresent(birth, now);
 }
 
 /** Twelve palaces from 寅 on, their stars, the four changes and the centre facts. */

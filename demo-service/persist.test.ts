@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '@/config/constant';
+import { createMemoryIm } from '@/platform/instant_messaging';
+import { imConversations } from './im_stand_in';
 import {
   DEMO_STORE_KEY,
   DEMO_STORE_VERSION,
@@ -112,6 +114,20 @@ describe('kept demo store', () => {
     expect(demoStore.data.profiles).toEqual([{ id: 1, name: '只有名字' }]);
   });
 
+  it('takes the service parameters from the seed: a kept copy holds the links as they were', () => {
+    const saved = JSON.parse(serialiseDemoStore());
+    const seeded = saved.data.params.promotion_center_link;
+    // Written by a page served from another address.
+    saved.data.params.promotion_center_link = {
+      ...seeded,
+      url: 'http://127.0.0.1:5173/demo-web/page.html?path=%2Fpromotion',
+    };
+    saved.data.profiles = [{ id: 1, name: '只有名字' }];
+    expect(restoreDemoStore(JSON.stringify(saved))).toBe(true);
+    expect(demoStore.data.params.promotion_center_link).toEqual(seeded);
+    expect(demoStore.data.profiles).toEqual([{ id: 1, name: '只有名字' }]);
+  });
+
   it('drops a store of another version but keeps the sign-ins of seeded accounts', () => {
     demoStore.data.sessions.set('demo-token-again', DEMO_ACCOUNTS.student.id);
     demoStore.data.sessions.set('demo-token-gone', 99999);
@@ -152,6 +168,39 @@ describe('kept demo store', () => {
     kept.reset();
     expect(storage.getItem(DEMO_STORE_KEY)).toBeNull();
     expect(demoStore.data.profiles.length).toBeGreaterThan(0);
+  });
+
+  it("keeps the IM stand-in's unread counts of each user with the store, and forgets them on reset", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const storage = memoryStorage();
+    let kept = keepDemoStore(storage, false);
+    /** The stand-in as a page load makes it, signed in as `userID`; its total unread count. */
+    const signedIn = async (userID: string) => {
+      const im = createMemoryIm({ store: () => imConversations(() => kept.schedule()) });
+      await im.adapter.login(userID, 'sig');
+      return { im, total: (await im.adapter.getTotalUnreadMessageCount()).data };
+    };
+    try {
+      const first = await signedIn('10001');
+      expect(first.total).toBe(3);
+      await first.im.adapter.markAllMessageAsRead();
+      // The write alone saves the store: no request was answered.
+      vi.advanceTimersByTime(50);
+      resetDemoStore();
+      kept = keepDemoStore(storage, false);
+      expect((await signedIn('10001')).total).toBe(0);
+      expect((await signedIn('10002')).total).toBe(3);
+
+      kept.reset();
+      expect((await signedIn('10001')).total).toBe(3);
+      (await signedIn('10001')).im.deliver('-1', '{}');
+      kept.flush();
+      resetDemoStore();
+      kept = keepDemoStore(storage, true);
+      expect((await signedIn('10001')).total).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

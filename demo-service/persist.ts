@@ -61,9 +61,15 @@ function seededSessions(kept: unknown): Array<[string, number]> {
 }
 
 /**
- * Takes a saved store of this version whatever its rows hold; tables it lacks keep their seed.
- * Another version keeps the seed and the sign-ins of seeded accounts; false then, and for text
- * that is no saved store.
+ * Tables always taken from the seed: no answer changes the service parameters, and their links
+ * name pages of this origin, which a kept copy would hold as they were when it was written.
+ */
+const SEED_ONLY = new Set(['params']);
+
+/**
+ * Takes a saved store of this version whatever its rows hold; tables it lacks keep their seed, as
+ * do the seed-only ones. Another version keeps the seed and the sign-ins of seeded accounts; false
+ * then, and for text that is no saved store.
  */
 export function restoreDemoStore(text: string | null): boolean {
   if (!text) return false;
@@ -81,6 +87,7 @@ export function restoreDemoStore(text: string | null): boolean {
   const seed = freshDemoData();
   const data: Record<string, unknown> = { ...seed };
   for (const [key, value] of Object.entries(saved.data)) {
+    if (SEED_ONLY.has(key)) continue;
     const fresh = (seed as Record<string, unknown>)[key];
     // A value of another kind than the seed's (a list where a map belongs) keeps the seed's.
     if (fresh !== undefined && fresh !== null && value !== null && kindOf(fresh) !== kindOf(value)) continue;

@@ -1,7 +1,7 @@
 /* The Ziwei chart from iztro, in the shape the chart page reads. */
 import { astro } from 'iztro';
 import { HeavenStem } from 'tyme4ts';
-import type { BirthInput } from './charts';
+import type { BirthInput } from './birth_input';
 
 /** Star classes as the board colours them. */
 const STAR_TYPES: Record<string, number> = { major: 0, soft: 1, tough: 2, lucun: 3, tianma: 3, flower: 4 };

@@ -14,4 +14,8 @@ test('the agreements and the home links open the demo’s own pages', async ({ p
   await page.goto('/');
   await page.getByText('活动报名', { exact: true }).first().tap();
   await expect(web.frameLocator('iframe').locator('h1')).toHaveText('活动报名');
+  await page.goBack();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '推广中心' }).tap();
+  await expect(web.frameLocator('iframe').locator('h1')).toHaveText('推广中心');
 });

@@ -64,3 +64,41 @@ test('a student reads messages: unread bar, notices paged back and live, clearin
   await centre.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('unread-bar')).toHaveCount(0);
 });
+
+test('read messages stay read after a reload', async ({ page }) => {
+  await signInAsStudent(page);
+  await page.goto('/');
+  const bar = page.getByTestId('unread-bar');
+  await expect(bar).toHaveText('您有3条新消息');
+  await bar.tap();
+  const centre = page.locator('[data-route="/pages/mine/message/index"]:not([aria-hidden])');
+  await expect(centre.getByTestId('unread-badge')).toHaveText(['2', '1']);
+
+  // Opening a conversation reads it.
+  await centre.getByText('通知消息').tap();
+  const notices = page.locator('[data-route="/pages/message/info/notice"]:not([aria-hidden])');
+  await expect(notices.getByRole('heading', { name: '系统通知' })).toBeVisible();
+  await notices.getByRole('button', { name: '返回' }).tap();
+  await expect(centre.getByTestId('unread-badge')).toHaveText(['1']);
+  await centre.getByText('系统消息').tap();
+  const system = page.locator('[data-route="/pages/message/info/system"]:not([aria-hidden])');
+  await expect(system.getByRole('heading', { name: '消息' })).toBeVisible();
+  await system.getByRole('button', { name: '返回' }).tap();
+  await expect(centre.getByTestId('unread-badge')).toHaveCount(0);
+  await centre.getByRole('button', { name: '返回' }).tap();
+  await expect(bar).toHaveCount(0);
+
+  const signedIn = page.waitForEvent('console', (message) => message.text() === 'IM登录成功');
+  await page.reload();
+  await signedIn;
+  // A notice arriving now is the only unread one.
+  await page.evaluate(() =>
+    (window as unknown as { __im: { deliver: (s: string, d: string) => void } }).__im.deliver(
+      '-1',
+      JSON.stringify({ time: Date.now(), content: { type: 1, text: '明早八点晨读' } }),
+    ),
+  );
+  await expect(bar).toHaveText('您有1条新消息');
+  await bar.tap();
+  await expect(centre.getByTestId('unread-badge')).toHaveText(['1']);
+});

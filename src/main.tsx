@@ -6,6 +6,7 @@ import { installAppPorts } from '@/pages/app/app_ports';
 import { MyApp } from '@/pages/app/my_app';
 import { main } from '@/pages/app/start_up';
 import { createBrowserHistory } from '@/platform/browser_history';
+import { holdImLoginsUntil } from '@/platform/im_conversations';
 import { platform } from '@/platform/platform';
 import { preloadPage } from '@/routes/lazy_page';
 import { appNavigator } from '@/routes/navigator';
@@ -48,6 +49,8 @@ async function boot(): Promise<void> {
     console.error('Demo service failed to start:', error instanceof Error ? error.message : error);
   });
   HttpManager.holdUntil(demo);
+  // The IM stand-in keeps its conversations in the demo's store: a stored sign-in reaches IM sooner.
+  if (!import.meta.env.VITE_SERVICE_HOST) holdImLoginsUntil(demo);
   void firstFrameDrawn.then(() => HttpManager.preload()).catch(() => undefined);
   void firstFrameDrawn.then(() => import('@/components/antd_render')).catch(() => undefined);
   // The shell and its home tab load while the first steps run, so the shell draws without waiting.

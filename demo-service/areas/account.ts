@@ -1,7 +1,7 @@
 /* The account of the mine tab: the user record as the settings page reads and writes it, the SMS
  * checks of phone, password and cancellation, the two configured links, occupations and feedback. */
 import { demoGet, fail, ok, userGet, userPost } from '../http_kit';
-import { areaData, DEMO_SMS_CODE, type DemoUser, demoStore, onDemoReset } from '../store';
+import { areaData, DEMO_SMS_CODE, type DemoUser, demoStore, demoWebPage, onDemoReset } from '../store';
 import { DEMO_LOGIN_CODE } from './login';
 
 const isCellphone = (value: unknown) => typeof value === 'string' && /^1\d{10}$/.test(value);
@@ -36,7 +36,7 @@ let feedbackTypes: Array<{ label: string; value: string }> = [];
 function seedAccounts(): void {
   // The two links of the mine tab, answered by "/common/param".
   demoStore.data.params.promotion_center_link = {
-    url: 'https://h5.demo.chengyao.test/promotion',
+    url: demoWebPage('/promotion'),
     type: 1,
     name: '推广中心',
   };

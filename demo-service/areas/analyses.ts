@@ -2,7 +2,7 @@
 import { Constant } from '@/config/constant';
 import { birthOf, yearAnimal } from '../birth';
 import { readingsOf } from '../pinyin';
-import { baziChart, calendar, readBirth } from '../charts';
+import { baziChart, baziPresent, calendar, readBirth } from '../charts';
 import { asInt, demoPost, fail, ok, userGet, userPost } from '../http_kit';
 import { demoStore, onDemoReset } from '../store';
 
@@ -76,16 +76,14 @@ function regionOf(code: string): string | null {
   return names ? names.filter(Boolean).join('') : null;
 }
 
-/** The person's lines and cells of a reading, from the body's birth data. */
-function readingOf(params: Record<string, any>) {
+/** The person's lines and cells of a reading, from the body's birth data, as of `at`. */
+function readingOf(params: Record<string, any>, at = Date.now()) {
   const birth = readBirth({ ...params, region: text(params.regionCode) });
   if (!birth) return null;
   const chart = baziChart(birth);
+  const present = baziPresent(birth, at);
   const region = regionOf(text(params.regionCode));
-  const year = new Date().getFullYear();
-  const period =
-    chart.lucks.find((p) => Number(p.year) <= year && Number(p.year) + 10 > year) ?? chart.lucks[0];
-  const flow = period.lucks.find((y) => Number(y.year) === year) ?? period.lucks[0];
+  const year = new Date(at).getFullYear();
   const [, month, , hour] = chart.fourColumn;
   const name = text(params.name);
   const chars = [...name];
@@ -96,10 +94,10 @@ function readingOf(params: Record<string, any>) {
     ...(region === null ? {} : { region, apparentSolarTime: birth.apparent.toString() }),
     currentAge: String(Math.max(0, year - birth.clock.year)),
     startLuckAge: `${chart.lucks[0].age}岁`,
-    lastMajorSolarTerm: `${chart.birthdaySolarTerm.split('后')[0]}`,
-    nextMajorSolarTerm: flow.lucks[(new Date().getMonth() + 11) % 12]?.age ?? '',
-    currentGreatLuck: `${period.ganzhi.gan.name}${period.ganzhi.zhi.name}`,
-    currentYearLuck: `${flow.ganzhi.gan.name}${flow.ganzhi.zhi.name}`,
+    lastMajorSolarTerm: present.lastJie,
+    nextMajorSolarTerm: present.nextJie,
+    currentGreatLuck: present.greatLuck,
+    currentYearLuck: present.yearPillar,
     animal: '鼠牛虎兔龙蛇马羊猴鸡狗猪'[(yearAnimal(birth.apparent.toString()) ?? 1) - 1],
     monthZhi: month.zhi.name,
     ...(chars.length >= 2 && chars.length <= 4

@@ -1,7 +1,9 @@
 /*
  * The instant-messaging SDK. The phone build's bridge registers itself as `window.TencentImSDK`;
- * the browser uses an in-memory stand-in with the service's two accounts.
+ * the browser uses an in-memory stand-in with the service's two accounts, whose counts the demo
+ * build keeps with the demo service's data.
  */
+import { demoImConversations, type ImConversationStore } from './im_conversations';
 
 /** Every call answers with a code (0: success), a description and its value. */
 export interface ImValue<T = undefined> {
@@ -62,7 +64,10 @@ export interface InstantMessagingAdapter {
   login(userID: string, userSig: string): Promise<ImValue>;
   logout(): Promise<ImValue>;
   getTotalUnreadMessageCount(): Promise<ImValue<number>>;
-  getConversationList(nextSeq: string, count: number): Promise<ImValue<{ conversationList: ImConversation[] }>>;
+  getConversationList(
+    nextSeq: string,
+    count: number,
+  ): Promise<ImValue<{ conversationList: ImConversation[] }>>;
   markC2CMessageAsRead(userID: string): Promise<ImValue>;
   markAllMessageAsRead(): Promise<ImValue>;
   addConversationListener(listener: ImConversationListener): void;
@@ -77,9 +82,14 @@ export interface InstantMessagingAdapter {
 const ok = <T>(data?: T): ImValue<T> => ({ code: 0, desc: 'ok', data });
 
 export interface MemoryImOptions {
-  /** Unread counts by IM user id at the start. */
+  /** Unread counts by IM user id at the start, and of a user the store holds none for. */
   unread?: Record<string, number>;
   loginStatus?: ImLoginStatus;
+  /**
+   * Where the counts are kept, asked at each login, which waits for it: login loads the user's counts,
+   * marking read and deliveries write them back. Without one they live in memory only.
+   */
+  store?: () => ImConversationStore | null | Promise<ImConversationStore | null>;
 }
 
 /**
@@ -87,7 +97,10 @@ export interface MemoryImOptions {
  * `deliver` plays a custom message arriving from a sender.
  */
 export function createMemoryIm(options: MemoryImOptions = {}) {
-  const unread = new Map<string, number>(Object.entries(options.unread ?? { '-1': 2, '-2': 1 }));
+  const seed = options.unread ?? { '-1': 2, '-2': 1 };
+  const unread = new Map<string, number>(Object.entries(seed));
+  /** The store of the signed-in user's counts, and that user. */
+  let kept: { store: ImConversationStore; user: string } | null = null;
   let status: ImLoginStatus = options.loginStatus ?? 3;
   let initialised = false;
   let seq = 1000;
@@ -100,16 +113,25 @@ export function createMemoryIm(options: MemoryImOptions = {}) {
   const fail = (code: number): ImValue<never> => ({ code, desc: 'scripted failure' });
 
   const list = (): ImConversation[] =>
-    [...unread.entries()].map(([userID, unreadCount]) => ({ conversationID: `c2c_${userID}`, userID, unreadCount }));
+    [...unread.entries()].map(([userID, unreadCount]) => ({
+      conversationID: `c2c_${userID}`,
+      userID,
+      unreadCount,
+    }));
   const total = () => [...unread.values()].reduce((a, b) => a + b, 0);
   const report = (changed: ImConversation[]) => {
     for (const l of conversationListeners) l.onConversationChanged?.(changed);
     for (const l of conversationListeners) l.onTotalUnreadMessageCountChanged?.(total());
   };
+  const keep = () => {
+    kept?.store.write(kept.user, Object.fromEntries(unread));
+  };
   const setUnread = (ids: string[], value: (id: string) => number) => {
     const changed = ids.filter((id) => unread.get(id) !== value(id));
     for (const id of changed) unread.set(id, value(id));
-    if (changed.length > 0) report(list().filter((c) => changed.includes(c.userID)));
+    if (changed.length === 0) return;
+    keep();
+    report(list().filter((c) => changed.includes(c.userID)));
   };
 
   const adapter: InstantMessagingAdapter = {
@@ -127,12 +149,19 @@ export function createMemoryIm(options: MemoryImOptions = {}) {
     async login(userID) {
       calls.push(`login:${userID}`);
       if (script.loginCode !== 0) return fail(script.loginCode);
+      const store = options.store ? await options.store() : null;
+      if (store) {
+        unread.clear();
+        for (const [id, count] of Object.entries(store.read(userID) ?? seed)) unread.set(id, count);
+        kept = { store, user: userID };
+      }
       status = 1;
       return ok();
     },
     async logout() {
       calls.push('logout');
       status = 3;
+      kept = null;
       return ok();
     },
     async getTotalUnreadMessageCount() {
@@ -192,6 +221,7 @@ export function createMemoryIm(options: MemoryImOptions = {}) {
       seq += 1;
       const fresh = !unread.has(sender);
       unread.set(sender, (unread.get(sender) ?? 0) + 1);
+      keep();
       const message: ImMessage = { elemType: IM_CUSTOM_ELEM, seq: String(seq), sender, customElem: { data } };
       for (const l of messageListeners) l.onRecvNewMessage?.(message);
       const conversation = list().filter((c) => c.userID === sender);
@@ -212,8 +242,9 @@ interface ImWindow {
 function pick(): InstantMessagingAdapter {
   const w = (typeof window !== 'undefined' ? window : undefined) as (Window & ImWindow) | undefined;
   if (w?.TencentImSDK) return w.TencentImSDK;
-  const memory = createMemoryIm();
-  if (w && !import.meta.env.VITE_SERVICE_HOST) w.__im = { deliver: memory.deliver };
+  if (!w || import.meta.env.VITE_SERVICE_HOST) return createMemoryIm().adapter;
+  const memory = createMemoryIm({ store: demoImConversations });
+  w.__im = { deliver: memory.deliver };
   return memory.adapter;
 }
 
