@@ -23,7 +23,12 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: 'allow',
-    launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      // Sandboxed frames in a process of their own get the emulated touches off by the frame's offset
+      // (Debian's Chromium 150): a tap on a link inside the web view landed on the line above it.
+      args: [...chromiumArgs, '--disable-features=IsolateSandboxedIframes'],
+    },
     trace: 'off',
   },
   webServer: [
