@@ -23,12 +23,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: 'allow',
-    launchOptions: {
-      executablePath: findChromium() ?? undefined,
-      // Sandboxed frames in a process of their own get the emulated touches off by the frame's offset
-      // (Debian's Chromium 150): a tap on a link inside the web view landed on the line above it.
-      args: [...chromiumArgs, '--disable-features=IsolateSandboxedIframes'],
-    },
+    launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
     trace: 'off',
   },
   webServer: [
