@@ -83,7 +83,8 @@ test('a stored PDF draws its first page', async ({ page }) => {
 test('the demo web page hands a WeChat link to the phone and says no app took it', async ({ page }) => {
   await openRoute(page, '/pages/web/index', { title: '支付', url: '/demo-web/links.html' });
   const frame = page.frameLocator('iframe');
-  await frame.getByText('微信支付').tap();
+  // A click: Debian's Chromium 150 moves emulated touches inside the sandboxed frame by its offset.
+  await frame.getByText('微信支付').click();
   await expect(page.getByText('手机尚未安装微信')).toBeVisible();
   await expect(frame.getByText('微信支付')).toBeVisible();
 });

@@ -24,11 +24,12 @@ test('the shop opens signed in from the home tab, goes back inside itself, and c
   // The signed-in address (with its ticket) never reaches the address bar.
   await expect(page).toHaveURL(/#\/pages\/mall\/index$/);
 
-  await frame.getByText('国学文化手账礼盒').tap();
+  // A click: Debian's Chromium 150 moves emulated touches inside the sandboxed frame by its offset.
+  await frame.getByText('国学文化手账礼盒').click();
   await expect(frame.getByRole('heading', { name: '商品详情' })).toBeVisible();
   await expect(frame.getByText('¥89.9')).toBeVisible();
   // A WeChat Pay link leaves the view for the phone; the browser has no such app.
-  await frame.getByText('微信支付').tap();
+  await frame.getByText('微信支付').click();
   await expect(page.getByText('手机尚未安装微信')).toBeVisible();
   await expect(frame.getByRole('heading', { name: '商品详情' })).toBeVisible();
 
