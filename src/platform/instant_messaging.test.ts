@@ -76,6 +76,23 @@ describe('the memory stand-in with a store', () => {
     expect((await im.adapter.getLoginStatus()).data).toBe(1);
   });
 
+  it('a sign-out while a login waits for the store leaves the stand-in signed out, writing nothing', async () => {
+    let come: (store: ImConversationStore | null) => void = () => {};
+    const coming = new Promise<ImConversationStore | null>((resolve) => {
+      come = resolve;
+    });
+    const { store, writes } = tableStore();
+    const im = createMemoryIm({ store: () => coming });
+    await im.adapter.initSDK({ sdkAppID: 1, logLevel: 0, showImLog: false, listener: {} });
+    const login = im.adapter.login('10001', 'sig');
+    await im.adapter.logout();
+    come(store);
+    await login;
+    expect((await im.adapter.getLoginStatus()).data).toBe(3);
+    await im.adapter.markAllMessageAsRead();
+    expect(writes).toEqual([]);
+  });
+
   it('keeps the counts in memory when no store comes', async () => {
     const im = createMemoryIm({ unread: { '-1': 4 }, store: () => null });
     await im.adapter.markC2CMessageAsRead('-1');

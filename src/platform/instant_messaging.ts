@@ -102,6 +102,8 @@ export function createMemoryIm(options: MemoryImOptions = {}) {
   /** The store of the signed-in user's counts, and that user. */
   let kept: { store: ImConversationStore; user: string } | null = null;
   let status: ImLoginStatus = options.loginStatus ?? 3;
+  /** Counts sign-ins and sign-outs, so that a sign-in overtaken while it waits changes nothing. */
+  let sessions = 0;
   let initialised = false;
   let seq = 1000;
   const conversationListeners = new Set<ImConversationListener>();
@@ -149,7 +151,10 @@ export function createMemoryIm(options: MemoryImOptions = {}) {
     async login(userID) {
       calls.push(`login:${userID}`);
       if (script.loginCode !== 0) return fail(script.loginCode);
+      const mine = ++sessions;
       const store = options.store ? await options.store() : null;
+      // A sign-out or another sign-in while the store was awaited has the last word.
+      if (mine !== sessions) return ok();
       if (store) {
         unread.clear();
         for (const [id, count] of Object.entries(store.read(userID) ?? seed)) unread.set(id, count);
@@ -160,6 +165,7 @@ export function createMemoryIm(options: MemoryImOptions = {}) {
     },
     async logout() {
       calls.push('logout');
+      sessions += 1;
       status = 3;
       kept = null;
       return ok();

@@ -14,7 +14,7 @@ export interface PushOptions {
 
 function open(context: NavContext, path: string, request: PushRequest): void {
   // An answer that arrives after its page was left or covered opens nothing over another page.
-  if (isPage(context) && !NavigatorUtils.isTop(context)) {
+  if (!NavigatorUtils.isShown(context)) {
     console.warn(`Ignored opening ${path} from a page that is no longer shown`);
     return;
   }
@@ -67,6 +67,11 @@ export class NavigatorUtils {
   static isTop(context: NavContext): boolean {
     if (!context) return true;
     return context.mounted && appNavigator.top?.id === context.id;
+  }
+
+  /** Whether what `context` shows or opens is on screen: its page is the top page, or it has no page. */
+  static isShown(context: NavContext): boolean {
+    return !isPage(context) || NavigatorUtils.isTop(context);
   }
 
   /** Whether a page lies below the top page, so that going back closes a page. */

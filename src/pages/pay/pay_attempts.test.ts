@@ -309,8 +309,8 @@ describe('a payment that does not go through leaves the page ready', () => {
   });
 });
 
-/** The next order answer of `method` comes only once the returned release is called. */
-function holdNextOrder(method: Paying['order'][0]): () => void {
+/** The next answer of `method` comes only once the returned release is called. */
+function holdNextAnswer(method: Paying['order'][0] | 'payOrderCheck' | 'getShopOrderResult'): () => void {
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
@@ -324,25 +324,26 @@ function holdNextOrder(method: Paying['order'][0]): () => void {
   return release;
 }
 
-describe('a pay request answered after its page was left', () => {
-  const rows: Array<[string, Channel]> = [
+describe('a pay request answered after its page was left or covered', () => {
+  const rows: Array<[string, Channel, 'left' | 'covered']> = (['left', 'covered'] as const).flatMap((how) => [
     ...Object.keys(PAGES).flatMap((page) =>
-      (['wechat', 'alipay'] as const).map((channel): [string, Channel] => [page, channel]),
+      (['wechat', 'alipay'] as const).map((channel): [string, Channel, typeof how] => [page, channel, how]),
     ),
-    ['course checkout', 'store'],
-  ];
+    ['course checkout', 'store', how],
+  ]);
 
-  it.each(rows)('%s by %s: no pay app, no toast, the order stays unpaid', async (name, channel) => {
+  it.each(rows)('%s by %s, %s: no pay app, no toast, the order stays unpaid', async (name, channel, how) => {
     if (channel === 'store') {
       platform.set('ios');
       await Storage.setString('iosVerifyStatus', '1');
     }
     const page = await PAGES[name]();
     page.choose(channel);
-    const release = holdNextOrder(page.order[0]);
+    const release = holdNextAnswer(page.order[0]);
     const submitted = page.submit();
     await vi.waitFor(() => expect(demoRequests(page.order[1])).toHaveLength(1));
-    for (const state of opened.splice(0)) state.detach();
+    if (how === 'left') for (const state of opened.splice(0)) state.detach();
+    else vi.spyOn(NavigatorUtils, 'isShown').mockReturnValue(false);
     release();
     await submitted;
     reportForeground();
@@ -359,6 +360,37 @@ describe('a pay request answered after its page was left', () => {
       const order = demoStore.data.shopOrders.find((o) => o.orderNo === page.handOff.payOrderNo);
       expect(order?.payStatus).toBe(0);
     }
+  });
+});
+
+describe('a step before the pay request answered after its page was left', () => {
+  it('the shop checkout: the identical-order check offers nothing and orders nothing', async () => {
+    const page = await PAGES['shop checkout']();
+    const release = holdNextAnswer('payOrderCheck');
+    const submitted = page.submit();
+    await vi.waitFor(() => expect(demoRequests('/shop/pay/order/check')).toHaveLength(1));
+    for (const state of opened.splice(0)) state.detach();
+    release();
+    await submitted;
+    expect(demoRequests('/shop/pay/order/create')).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the course checkout: asked whether the course is bought, it orders nothing more and says nothing', async () => {
+    const page = await PAGES['course checkout']();
+    told = 'cancel';
+    await page.submit();
+    await vi.waitFor(() => expect(lastText()).toBe('已取消支付'));
+    toast.mockClear();
+    const release = holdNextAnswer('getShopOrderResult');
+    const submitted = page.submit();
+    await vi.waitFor(() => expect(OrderApi.getShopOrderResult).toHaveBeenCalled());
+    for (const state of opened.splice(0)) state.detach();
+    release();
+    await submitted;
+    expect(demoRequests('/shop/pay/order/create')).toHaveLength(1);
+    expect(payCalls).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

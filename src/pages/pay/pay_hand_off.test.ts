@@ -8,9 +8,12 @@ import * as dialogs from '@/pages/pay/same_order_dialog';
 import { useAlipay } from '@/platform/alipay';
 import { createFakeAlipay } from '@/platform/alipay_fake';
 import { reportForeground } from '@/platform/app_lifecycle';
+import { useStorePurchase } from '@/platform/store_purchase';
+import { createFakeStorePurchase } from '@/platform/store_purchase_fake';
 import { useWechatPay } from '@/platform/wechat_pay';
 import { createFakeWechatPay } from '@/platform/wechat_pay_fake';
 import { NavigatorUtils } from '@/routes/navigator_utils';
+import { iOSPayment } from '@/utils/pay/ios_payment';
 import { PAY_TYPE_ALIPAY, PAY_TYPE_WECHAT, PayHandOff, wechatRequestOf } from '@/utils/pay/pay_hand_off';
 import { Storage } from '@/utils/storage';
 import { PayCenterPageState } from './center/pay_center_page_state';
@@ -43,6 +46,7 @@ const opened: Array<{ detach(): void }> = [];
 afterEach(() => {
   // A page left open would still hear the returns to the foreground of later tests.
   for (const state of opened.splice(0)) state.detach();
+  iOSPayment.stopListen();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -105,45 +109,87 @@ describe('WeChat fields', () => {
   });
 });
 
-describe('a hand-off whose page has closed', () => {
-  it.each([
-    [
-      PAY_TYPE_WECHAT,
-      {
-        appid: 'wx1',
-        partnerid: 'p',
-        prepayid: 'w',
-        package: 'Sign=WXPay',
-        noncestr: 'n',
-        timestamp: 1,
-        sign: 's',
-      },
-    ],
-    [PAY_TYPE_ALIPAY, 'app_id=1&sign=s'],
-  ])('pay type %i: opens no pay app, shows nothing and tells the page nothing', async (payType, info) => {
-    const alipay = createFakeAlipay({ results: ['9000'] });
-    useAlipay(alipay.adapter);
-    const told: string[] = [];
-    const handOff = new PayHandOff({
-      checks: 20,
-      result: async () => ({ code: 0, message: '', data: { paySuccess: true } }),
-      payType: () => payType,
-      onPaid: () => told.push('paid'),
-      onNotPaid: (reason) => told.push(reason),
-      redraw: () => {},
-    });
-    handOff.start();
-    handOff.payOrderNo = 'SO1';
-    handOff.end();
-    handOff.showLoading('支付中');
-    await handOff.pay(info);
-    await handOff.storePay('course.602', () => told.push('refused'));
-    expect(wechat.calls.pay).toEqual([]);
-    expect(alipay.calls.pay).toEqual([]);
-    expect(loadingShown()).toBe(false);
-    expect(handOff.isPaying).toBe(false);
-    expect(told).toEqual([]);
-  });
+describe('a hand-off whose page is not on screen', () => {
+  type Channel = 'wechat' | 'alipay' | 'store';
+  const INFO: Record<Channel, unknown> = {
+    wechat: {
+      appid: 'wx1',
+      partnerid: 'p',
+      prepayid: 'w',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      timestamp: 1,
+      sign: 's',
+    },
+    alipay: 'app_id=1&sign=s',
+    store: null,
+  };
+  const rows = (['wechat', 'alipay', 'store'] as const).flatMap((channel) =>
+    (['closed', 'covered'] as const).flatMap((leave) =>
+      (['before the pay call', 'while the pay app is asked for'] as const).map(
+        (moment): [Channel, 'closed' | 'covered', string] => [channel, leave, moment],
+      ),
+    ),
+  );
+
+  it.each(rows)(
+    '%s, page %s %s: opens no pay app, shows nothing, tells the page nothing',
+    async (channel, leave, moment) => {
+      let answer: () => void = () => {};
+      const asked = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const held = moment !== 'before the pay call';
+      const installed = async () => (held ? asked.then(() => true) : true);
+      const alipay = createFakeAlipay({ results: ['9000'] });
+      const store = createFakeStorePurchase();
+      useWechatPay({ ...wechat.adapter, isInstalled: installed });
+      useAlipay({ ...alipay.adapter, isInstalled: installed });
+      useStorePurchase({
+        ...store.adapter,
+        queryProducts: async (ids) => {
+          if (held) await asked;
+          return store.adapter.queryProducts(ids);
+        },
+      });
+      let shown = true;
+      const told: string[] = [];
+      const handOff = new PayHandOff({
+        checks: 20,
+        result: async () => ({ code: 0, message: '', data: { paySuccess: true } }),
+        payType: () => (channel === 'alipay' ? PAY_TYPE_ALIPAY : PAY_TYPE_WECHAT),
+        isShown: () => shown,
+        onPaid: () => told.push('paid'),
+        onNotPaid: (reason) => told.push(reason),
+        redraw: () => {},
+      });
+      handOff.start();
+      opened.push({ detach: () => handOff.end() });
+      handOff.payOrderNo = 'SO1';
+      const goAway = () => {
+        if (leave === 'closed') handOff.end();
+        else shown = false;
+      };
+      if (!held) goAway();
+      handOff.showLoading('支付中');
+      const paying =
+        channel === 'store'
+          ? handOff.storePay('course.602', () => told.push('refused'))
+          : handOff.pay(INFO[channel]);
+      if (held) {
+        await new Promise((r) => setTimeout(r, 10));
+        goAway();
+        answer();
+      }
+      await paying;
+      expect(wechat.calls.pay).toEqual([]);
+      expect(alipay.calls.pay).toEqual([]);
+      expect(store.calls.buys).toEqual([]);
+      expect(loadingShown()).toBe(false);
+      expect(handOff.isPaying).toBe(false);
+      expect(told).toEqual([]);
+    },
+  );
 });
 
 describe('placing a shop order', () => {

@@ -130,6 +130,7 @@ export class PayPageState extends PageState {
       checks: 20,
       result: (orderNo) => OrderApi.getShopOrderResult({ orderNo }),
       payType: () => this.selectedPayType,
+      isShown: () => NavigatorUtils.isShown(this.context),
       onPaid: () => this.goToResult(this.handOff.payOrderNo),
       onNotPaid: (reason) => {
         if (reason !== 'unpaid') Toast.show(reason === 'canceled' ? CANCELED_TEXT : '支付失败');
@@ -346,6 +347,8 @@ export class PayPageState extends PageState {
     if (this.handOff.isPaying) return;
     await gateOf(this).run('order', async () => {
       const answer = await OrderApi.payOrderCheck<{ id?: number }>(map);
+      // Left or covered meanwhile: no dialog over another page, and no order.
+      if (!this.mounted || !NavigatorUtils.isShown(this.context)) return;
       const same = answer.data?.id;
       if (same === undefined || same === null) await this.doOrder(map);
       else this.doContinue(same, map);

@@ -66,9 +66,14 @@ export class IOSPayment {
   /**
    * Starts the purchase of one product for one order; the outcome comes as `IOSPayResultEvent`. A
    * buy that cannot start (the query fails or finds nothing, the store refuses or declines) goes to
-   * `onFail` with its reason.
+   * `onFail` with its reason. `goOn`, asked once the product is found, may still call the buy off.
    */
-  async iosPay(productId: string, orderNo: string, onFail?: (message: string) => void): Promise<void> {
+  async iosPay(
+    productId: string,
+    orderNo: string,
+    onFail?: (message: string) => void,
+    goOn: () => boolean = () => true,
+  ): Promise<void> {
     let product: StoreProduct | undefined;
     try {
       product = (await storePurchase.queryProducts([productId]))[0];
@@ -81,6 +86,7 @@ export class IOSPayment {
       onFail?.(NO_PRODUCT);
       return;
     }
+    if (!goOn()) return;
     let accepted: boolean;
     try {
       accepted = await storePurchase.buyConsumable(product, orderNo);

@@ -32,6 +32,8 @@ export interface PayHandOffHost {
   result(orderNo: string): Promise<Envelope<PayResultData>>;
   /** The pay type the page has chosen. */
   payType(): number;
+  /** Whether the page is the one on screen, not covered by another. */
+  isShown(): boolean;
   /** The service said paid. */
   onPaid(data: PayResultData): void;
   /** The attempt is over unpaid; the page is ready for another one. */
@@ -104,8 +106,9 @@ export function initWechat(): void {
 /**
  * Hand-off state of one paying page: the order, the paying flag and the checks left. Each pay call is
  * an attempt of its own; an attempt that ends (outcome, cancel, a new attempt, the page closing) stops
- * its checks. A second return to the foreground while checks run joins the running chain. Once the
- * page has closed, nothing starts: a pay request answered after the user left opens no pay app.
+ * its checks. A second return to the foreground while checks run joins the running chain. A pay app
+ * opens only for the page on screen: a pay request answered after the user left or covered the page
+ * opens none, and the order stays unpaid.
  */
 export class PayHandOff {
   payOrderNo = '';
@@ -137,14 +140,14 @@ export class PayHandOff {
     this.stops = [];
   }
 
-  /** Whether the page has closed; its pay requests open nothing any more. */
-  get isEnded(): boolean {
-    return this.ended;
+  /** Whether the page is open and on screen, so that its payment may go on. */
+  private get onScreen(): boolean {
+    return !this.ended && this.host.isShown();
   }
 
   /** Shows a loading text of this page's payment, to be taken away when it ends or the page closes. */
   showLoading(text: string): void {
-    if (this.ended) return;
+    if (!this.onScreen) return;
     this.loading?.dismiss();
     this.loading = notice.holdLoading(text);
   }
@@ -165,17 +168,19 @@ export class PayHandOff {
   /**
    * Hands the order's "info" to the chosen pay app. Resolves once the app has been opened (WeChat)
    * or has answered (Alipay); a missing app gets its toast, a pay request that cannot be sent fails.
-   * Nothing once the page has closed: the order stays unpaid, payable from the order list.
+   * Nothing for a page that is not on screen: the order stays unpaid, payable from the order list.
    */
   async pay(info: unknown): Promise<void> {
     const payType = this.host.payType();
-    if (this.ended || (payType !== PAY_TYPE_WECHAT && payType !== PAY_TYPE_ALIPAY)) return;
+    if (payType !== PAY_TYPE_WECHAT && payType !== PAY_TYPE_ALIPAY) return;
+    if (!this.onScreen) return this.dismissLoading();
     // A new attempt: whatever still runs for an earlier one stops.
     this.attempt += 1;
     const attempt = this.attempt;
     if (payType === PAY_TYPE_WECHAT) {
       const installed = await wechatPay.isInstalled();
-      if (attempt !== this.attempt || this.ended) return;
+      if (attempt !== this.attempt) return;
+      if (!this.onScreen) return this.dismissLoading();
       if (!installed) return this.missingApp('请安装微信客户端');
       const request = wechatRequestOf(info);
       if (!request) return this.finish(attempt, 'failed');
@@ -189,7 +194,8 @@ export class PayHandOff {
       return;
     }
     const installed = await alipay.isInstalled();
-    if (attempt !== this.attempt || this.ended) return;
+    if (attempt !== this.attempt) return;
+    if (!this.onScreen) return this.dismissLoading();
     if (!installed) return this.missingApp('请安装支付宝客户端');
     if (typeof info !== 'string' || info === '') return this.finish(attempt, 'failed');
     this.startPaying();
@@ -208,15 +214,22 @@ export class PayHandOff {
 
   /**
    * Starts the store purchase of `productId` for the order held; the outcome comes as the store's
-   * event. Nothing once the page has closed, and a refusal heard after that shows nothing.
+   * event. Nothing for a page that is not on screen, up to the store's sheet, and a refusal heard
+   * then shows nothing.
    */
   async storePay(productId: string, onRefused: (message: string) => void): Promise<void> {
-    if (this.ended) return;
+    if (!this.onScreen) return;
     this.showLoading('苹果支付中');
     iOSPayment.startSubscription();
-    await iOSPayment.iosPay(productId, this.payOrderNo, (message) => {
-      if (!this.ended) onRefused(message);
-    });
+    await iOSPayment.iosPay(
+      productId,
+      this.payOrderNo,
+      (message) => {
+        if (this.onScreen) onRefused(message);
+      },
+      () => this.onScreen,
+    );
+    if (!this.onScreen) this.dismissLoading();
   }
 
   private missingApp(text: string): void {

@@ -35,6 +35,7 @@ export class PayCenterPageState extends PageState {
       checks: 20,
       result: (orderNo) => OrderApi.getShopOrderResult({ orderNo }),
       payType: () => this.payType,
+      isShown: () => NavigatorUtils.isShown(this.context),
       onPaid: () => this.goToResult(),
       onNotPaid: (reason) => Toast.show(reason === 'canceled' ? CANCELED_TEXT : '支付失败'),
       redraw: () => this.setState(),

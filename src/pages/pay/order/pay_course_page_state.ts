@@ -59,6 +59,7 @@ export class PayCoursePageState extends PageState {
       checks: 20,
       result: (orderNo) => OrderApi.getShopOrderResult({ orderNo }),
       payType: () => this.payType ?? 0,
+      isShown: () => NavigatorUtils.isShown(this.context),
       onPaid: () => this.onPaid(),
       onNotPaid: (reason) => Toast.show(reason === 'canceled' ? CANCELED_TEXT : '支付失败'),
       redraw: () => this.setState(),
@@ -125,7 +126,10 @@ export class PayCoursePageState extends PageState {
     const payType = this.payType;
     if (payType === null || !this.goods || this.handOff.isPaying) return;
     await gateOf(this).run('pay', async () => {
-      if (await this.isBought()) {
+      const bought = await this.isBought();
+      // Left meanwhile: nothing more is ordered, and nothing shows over another page.
+      if (!this.mounted) return;
+      if (bought) {
         this.onPaid();
         return;
       }

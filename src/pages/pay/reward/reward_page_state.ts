@@ -38,6 +38,7 @@ export class RewardPageState extends PageState {
       checks: 5,
       result: (orderNo) => OrderApi.getOrderResult({ orderNo }),
       payType: () => this.payType,
+      isShown: () => NavigatorUtils.isShown(this.context),
       onPaid: (data) => this.leave({ point: data.rewardPoint }),
       onNotPaid: (reason) => Toast.show(reason === 'canceled' ? CANCELED_TEXT : '打赏失败'),
       redraw: () => this.setState(),
