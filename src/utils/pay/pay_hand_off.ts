@@ -178,10 +178,7 @@ export class PayHandOff {
     this.attempt += 1;
     const attempt = this.attempt;
     if (payType === PAY_TYPE_WECHAT) {
-      const installed = await wechatPay.isInstalled();
-      if (attempt !== this.attempt) return;
-      if (!this.onScreen) return this.dismissLoading();
-      if (!installed) return this.missingApp('请安装微信客户端');
+      if (!(await this.mayOpen(attempt, wechatPay.isInstalled(), '请安装微信客户端'))) return;
       const request = wechatRequestOf(info);
       if (!request) return this.finish(attempt, 'failed');
       this.startPaying();
@@ -193,10 +190,7 @@ export class PayHandOff {
       }
       return;
     }
-    const installed = await alipay.isInstalled();
-    if (attempt !== this.attempt) return;
-    if (!this.onScreen) return this.dismissLoading();
-    if (!installed) return this.missingApp('请安装支付宝客户端');
+    if (!(await this.mayOpen(attempt, alipay.isInstalled(), '请安装支付宝客户端'))) return;
     if (typeof info !== 'string' || info === '') return this.finish(attempt, 'failed');
     this.startPaying();
     let status: unknown;
@@ -232,9 +226,17 @@ export class PayHandOff {
     if (!this.onScreen) this.dismissLoading();
   }
 
-  private missingApp(text: string): void {
+  /**
+   * Whether the attempt may open its pay app once asked whether the app is there: still the current
+   * attempt, its page on screen, and the app installed (else its toast).
+   */
+  private async mayOpen(attempt: number, installed: Promise<boolean>, missing: string): Promise<boolean> {
+    const present = await installed;
+    if (attempt !== this.attempt) return false;
+    if (this.onScreen && present) return true;
     this.dismissLoading();
-    notice.toast(text);
+    if (this.onScreen) notice.toast(missing);
+    return false;
   }
 
   private startPaying(): void {
